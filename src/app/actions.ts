@@ -1,0 +1,141 @@
+import { createAction } from '@reduxjs/toolkit';
+
+import type { AppPayloads } from './types';
+import type { AccountPayloads } from '../account/types';
+import type { VehiclePayloads } from '../vehicles/types';
+import type { CasePayloads } from '../cases/types';
+import type { JobPayloads } from '../jobs/types';
+import type { NotificationPayloads } from '../notifications/types';
+
+type Payloads = AppPayloads &
+  AccountPayloads &
+  VehiclePayloads &
+  CasePayloads &
+  JobPayloads &
+  NotificationPayloads;
+export type ActionName = keyof Payloads;
+
+// The type text of every action equals its catalogue name.
+const action = <K extends ActionName>(type: K) => createAction<Payloads[K], K>(type);
+
+export const UPDATE_APP = action('UPDATE_APP');
+export const OPEN_DIALOG = action('OPEN_DIALOG');
+export const OPEN_LOADING_DIALOG = action('OPEN_LOADING_DIALOG');
+export const CLOSE_LOADING_DIALOG = action('CLOSE_LOADING_DIALOG');
+export const OPEN_CONFIRMATION_DIALOG = action('OPEN_CONFIRMATION_DIALOG');
+export const REQUEST_LOCATION = action('REQUEST_LOCATION');
+export const REQUEST_LOCATION_SUCCESS = action('REQUEST_LOCATION_SUCCESS');
+export const REQUEST_LOCATION_FAILED = action('REQUEST_LOCATION_FAILED');
+export const FETCH_PROFILE = action('FETCH_PROFILE');
+export const FETCH_PROFILE_SUCCESS = action('FETCH_PROFILE_SUCCESS');
+export const FETCH_PROFILE_FAILED = action('FETCH_PROFILE_FAILED');
+export const REGISTER_USER = action('REGISTER_USER');
+export const REGISTER_USER_SUCCESS = action('REGISTER_USER_SUCCESS');
+export const REGISTER_USER_FAILED = action('REGISTER_USER_FAILED');
+export const RESET_PASSWORD = action('RESET_PASSWORD');
+export const RESET_PASSWORD_SUCCESS = action('RESET_PASSWORD_SUCCESS');
+export const RESET_PASSWORD_FAILED = action('RESET_PASSWORD_FAILED');
+export const CHANGE_PASSWORD = action('CHANGE_PASSWORD');
+export const CHANGE_PASSWORD_SUCCESS = action('CHANGE_PASSWORD_SUCCESS');
+export const CHANGE_PASSWORD_FAILED = action('CHANGE_PASSWORD_FAILED');
+export const DELETE_USER_PROFILE = action('DELETE_USER_PROFILE');
+export const DELETE_USER_PROFILE_SUCCESS = action('DELETE_USER_PROFILE_SUCCESS');
+export const DELETE_USER_PROFILE_FAILED = action('DELETE_USER_PROFILE_FAILED');
+export const LOGIN_SUCCESS = action('LOGIN_SUCCESS');
+export const LOGIN_FAILED = action('LOGIN_FAILED');
+export const LOGOUT_SUCCESS = action('LOGOUT_SUCCESS');
+export const SEND_OTP = action('SEND_OTP');
+export const SEND_OTP_SUCCESS = action('SEND_OTP_SUCCESS');
+export const SEND_OTP_FAILED = action('SEND_OTP_FAILED');
+export const VERIFY_OTP = action('VERIFY_OTP');
+export const VERIFY_OTP_SUCCESS = action('VERIFY_OTP_SUCCESS');
+export const VERIFY_OTP_FAILED = action('VERIFY_OTP_FAILED');
+export const UPLOAD_VEHICLE_IMAGE_SUCCESS = action('UPLOAD_VEHICLE_IMAGE_SUCCESS');
+export const UPDATE_ADD_VEHICLE_FORM = action('UPDATE_ADD_VEHICLE_FORM');
+export const UPDATE_EDIT_VEHICLE_FORM = action('UPDATE_EDIT_VEHICLE_FORM');
+export const ADD_VEHICLE = action('ADD_VEHICLE');
+export const ADD_VEHICLE_SUCCESS = action('ADD_VEHICLE_SUCCESS');
+export const ADD_VEHICLE_FAILED = action('ADD_VEHICLE_FAILED');
+export const PATCH_VEHICLE = action('PATCH_VEHICLE');
+export const PATCH_VEHICLE_SUCCESS = action('PATCH_VEHICLE_SUCCESS');
+export const PATCH_VEHICLE_FAILED = action('PATCH_VEHICLE_FAILED');
+export const DELETE_VEHICLE = action('DELETE_VEHICLE');
+export const DELETE_VEHICLE_SUCCESS = action('DELETE_VEHICLE_SUCCESS');
+export const DELETE_VEHICLE_FAILED = action('DELETE_VEHICLE_FAILED');
+export const ADD_VEHICLE_CONNECTION = action('ADD_VEHICLE_CONNECTION');
+export const ADD_VEHICLE_CONNECTION_SUCCESS = action('ADD_VEHICLE_CONNECTION_SUCCESS');
+export const ADD_VEHICLE_CONNECTION_FAILED = action('ADD_VEHICLE_CONNECTION_FAILED');
+export const DELETE_VEHICLE_CONNECTION = action('DELETE_VEHICLE_CONNECTION');
+export const DELETE_VEHICLE_CONNECTION_SUCCESS = action('DELETE_VEHICLE_CONNECTION_SUCCESS');
+export const DELETE_VEHICLE_CONNECTION_FAILED = action('DELETE_VEHICLE_CONNECTION_FAILED');
+export const FETCH_VEHICLE = action('FETCH_VEHICLE');
+export const FETCH_VEHICLE_SUCCESS = action('FETCH_VEHICLE_SUCCESS');
+export const FETCH_VEHICLE_FAILED = action('FETCH_VEHICLE_FAILED');
+export const FETCH_VEHICLE_DETAIL = action('FETCH_VEHICLE_DETAIL');
+export const FETCH_VEHICLE_DETAIL_SUCCESS = action('FETCH_VEHICLE_DETAIL_SUCCESS');
+export const FETCH_VEHICLE_DETAIL_FAILED = action('FETCH_VEHICLE_DETAIL_FAILED');
+export const FETCH_SELECTED_VEHICLE = action('FETCH_SELECTED_VEHICLE');
+export const FETCH_SELECTED_VEHICLE_SUCCESS = action('FETCH_SELECTED_VEHICLE_SUCCESS');
+export const FETCH_SELECTED_VEHICLE_FAILED = action('FETCH_SELECTED_VEHICLE_FAILED');
+export const PATCH_SELECTED_VEHICLE = action('PATCH_SELECTED_VEHICLE');
+export const PATCH_SELECTED_VEHICLE_SUCCESS = action('PATCH_SELECTED_VEHICLE_SUCCESS');
+export const PATCH_SELECTED_VEHICLE_FAILED = action('PATCH_SELECTED_VEHICLE_FAILED');
+export const FETCH_VEHICLE_CONNECTION_REQUEST = action('FETCH_VEHICLE_CONNECTION_REQUEST');
+export const FETCH_VEHICLE_CONNECTION_REQUEST_SUCCESS = action(
+  'FETCH_VEHICLE_CONNECTION_REQUEST_SUCCESS',
+);
+export const FETCH_VEHICLE_CONNECTION_REQUEST_FAILED = action(
+  'FETCH_VEHICLE_CONNECTION_REQUEST_FAILED',
+);
+export const PATCH_VEHICLE_CONNECTION_REQUEST = action('PATCH_VEHICLE_CONNECTION_REQUEST');
+export const PATCH_VEHICLE_CONNECTION_REQUEST_SUCCESS = action(
+  'PATCH_VEHICLE_CONNECTION_REQUEST_SUCCESS',
+);
+export const PATCH_VEHICLE_CONNECTION_REQUEST_FAILED = action(
+  'PATCH_VEHICLE_CONNECTION_REQUEST_FAILED',
+);
+export const UPDATE_CASE = action('UPDATE_CASE');
+export const UPDATE_CASE_FORM = action('UPDATE_CASE_FORM');
+export const RESET_CASE_FORM = action('RESET_CASE_FORM');
+export const FETCH_GOOGLE_PLACES_PREDICTION = action('FETCH_GOOGLE_PLACES_PREDICTION');
+export const FETCH_GOOGLE_PLACES_PREDICTION_SUCCESS = action(
+  'FETCH_GOOGLE_PLACES_PREDICTION_SUCCESS',
+);
+export const FETCH_GOOGLE_PLACES_PREDICTION_FAILED = action(
+  'FETCH_GOOGLE_PLACES_PREDICTION_FAILED',
+);
+export const UPLOAD_CASE_IMAGE_SUCCESS = action('UPLOAD_CASE_IMAGE_SUCCESS');
+export const FETCH_WORKSHOP = action('FETCH_WORKSHOP');
+export const FETCH_WORKSHOP_SUCCESS = action('FETCH_WORKSHOP_SUCCESS');
+export const FETCH_WORKSHOP_FAILED = action('FETCH_WORKSHOP_FAILED');
+export const ADD_CASE = action('ADD_CASE');
+export const ADD_CASE_SUCCESS = action('ADD_CASE_SUCCESS');
+export const ADD_CASE_FAILED = action('ADD_CASE_FAILED');
+export const FETCH_CASE = action('FETCH_CASE');
+export const FETCH_CASE_SUCCESS = action('FETCH_CASE_SUCCESS');
+export const FETCH_CASE_FAILED = action('FETCH_CASE_FAILED');
+export const FETCH_STATE_SUCCESS = action('FETCH_STATE_SUCCESS');
+export const FETCH_STATE_FAILED = action('FETCH_STATE_FAILED');
+export const FETCH_JOB_DETAIL = action('FETCH_JOB_DETAIL');
+export const FETCH_JOB_DETAIL_SUCCESS = action('FETCH_JOB_DETAIL_SUCCESS');
+export const FETCH_JOB_DETAIL_FAILED = action('FETCH_JOB_DETAIL_FAILED');
+export const FETCH_JOB_TIMELINE = action('FETCH_JOB_TIMELINE');
+export const FETCH_JOB_TIMELINE_SUCCESS = action('FETCH_JOB_TIMELINE_SUCCESS');
+export const FETCH_JOB_TIMELINE_FAILED = action('FETCH_JOB_TIMELINE_FAILED');
+export const UPDATE_JOB_OBJECT = action('UPDATE_JOB_OBJECT');
+export const PATCH_JOB = action('PATCH_JOB');
+export const PATCH_JOB_SUCCESS = action('PATCH_JOB_SUCCESS');
+export const PATCH_JOB_FAILED = action('PATCH_JOB_FAILED');
+export const FETCH_NOTIFICATION = action('FETCH_NOTIFICATION');
+export const FETCH_NOTIFICATION_MORE = action('FETCH_NOTIFICATION_MORE');
+export const FETCH_NOTIFICATION_SUCCESS = action('FETCH_NOTIFICATION_SUCCESS');
+export const FETCH_NOTIFICATION_FAILED = action('FETCH_NOTIFICATION_FAILED');
+export const FETCH_NOTIFICATION_ALERT_SUCCESS = action('FETCH_NOTIFICATION_ALERT_SUCCESS');
+export const FETCH_NOTIFICATION_ALERT_FAILED = action('FETCH_NOTIFICATION_ALERT_FAILED');
+export const UPDATE_NOTIFICATION = action('UPDATE_NOTIFICATION');
+export const UPDATE_NOTIFICATION_SUCCESS = action('UPDATE_NOTIFICATION_SUCCESS');
+export const UPDATE_NOTIFICATION_FAILED = action('UPDATE_NOTIFICATION_FAILED');
+export const UPDATE_NOTIFICATION_ALERT = action('UPDATE_NOTIFICATION_ALERT');
+export const UPDATE_NOTIFICATION_ALERT_SUCCESS = action('UPDATE_NOTIFICATION_ALERT_SUCCESS');
+export const UPDATE_NOTIFICATION_ALERT_FAILED = action('UPDATE_NOTIFICATION_ALERT_FAILED');
+export const UPDATE_NOTIFICATION_FILTER = action('UPDATE_NOTIFICATION_FILTER');

@@ -1,0 +1,16 @@
+// Payload of each action of this domain; `void` for an action without one.
+export type NotificationPayloads = {
+  FETCH_NOTIFICATION: unknown;
+  FETCH_NOTIFICATION_MORE: unknown;
+  FETCH_NOTIFICATION_SUCCESS: unknown;
+  FETCH_NOTIFICATION_FAILED: unknown;
+  FETCH_NOTIFICATION_ALERT_SUCCESS: unknown;
+  FETCH_NOTIFICATION_ALERT_FAILED: unknown;
+  UPDATE_NOTIFICATION: unknown;
+  UPDATE_NOTIFICATION_SUCCESS: unknown;
+  UPDATE_NOTIFICATION_FAILED: unknown;
+  UPDATE_NOTIFICATION_ALERT: unknown;
+  UPDATE_NOTIFICATION_ALERT_SUCCESS: unknown;
+  UPDATE_NOTIFICATION_ALERT_FAILED: unknown;
+  UPDATE_NOTIFICATION_FILTER: unknown;
+};
