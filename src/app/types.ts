@@ -1,11 +1,28 @@
+export type Callback = () => void;
+
+export type UpdateAppPayload = { key: string; value: unknown };
+export type OpenDialogPayload = {
+  message: string;
+  callback: Callback | undefined;
+  isDismissable: boolean;
+};
+export type OpenConfirmationDialogPayload = {
+  message: string;
+  button1Label: string;
+  button2Label: string;
+  button1Callback: Callback;
+  button2Callback: Callback;
+};
+export type PositionPayload = { latitude: number; longitude: number };
+
 // Payload of each action of this domain; `void` for an action without one.
 export type AppPayloads = {
-  UPDATE_APP: unknown;
-  OPEN_DIALOG: unknown;
-  OPEN_LOADING_DIALOG: unknown;
-  CLOSE_LOADING_DIALOG: unknown;
-  OPEN_CONFIRMATION_DIALOG: unknown;
-  REQUEST_LOCATION: unknown;
-  REQUEST_LOCATION_SUCCESS: unknown;
-  REQUEST_LOCATION_FAILED: unknown;
+  UPDATE_APP: UpdateAppPayload;
+  OPEN_DIALOG: OpenDialogPayload;
+  OPEN_LOADING_DIALOG: { isShowProgressing: boolean };
+  CLOSE_LOADING_DIALOG: void;
+  OPEN_CONFIRMATION_DIALOG: OpenConfirmationDialogPayload;
+  REQUEST_LOCATION: void;
+  REQUEST_LOCATION_SUCCESS: PositionPayload;
+  REQUEST_LOCATION_FAILED: void;
 };
