@@ -1,0 +1,4 @@
+import { bm } from './bm';
+
+// Identical to the Malay table (see there).
+export const zh = bm;
