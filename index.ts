@@ -1,5 +1,17 @@
 import { registerRootComponent } from 'expo';
+import { gestureHandlerRootHOC } from 'react-native-gesture-handler';
 
 import AppRoot from './src/app/AppRoot';
+import { setDefaultFontFace } from './src/platform/defaultFont';
+import { setBackgroundMessageHandler } from './src/platform/push';
+import { keepSplashVisible } from './src/platform/splash';
+import { fontMap, fonts } from './src/ui/fonts';
 
-registerRootComponent(AppRoot);
+keepSplashVisible();
+
+// Background messages are shown by the system tray; opening one is handled by the push handler.
+setBackgroundMessageHandler(async () => undefined);
+
+setDefaultFontFace(fonts.regular, fontMap[fonts.regular]);
+
+registerRootComponent(gestureHandlerRootHOC(AppRoot));

@@ -2,3 +2,28 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// ---- Backend access: secure store and image picker fakes (src/platform/*.fake.ts) ----
+jest.mock('./src/platform/secureStore', () =>
+  jest.requireActual('./src/platform/secureStore.fake'),
+);
+jest.mock('./src/platform/picker', () => jest.requireActual('./src/platform/picker.fake'));
+// ---- end of backend access block ----
+
+// ---- App shell: geolocation and system alert fakes (src/platform/*.fake.ts) ----
+jest.mock('./src/platform/location', () => jest.requireActual('./src/platform/location.fake'));
+jest.mock('./src/platform/alert', () => jest.requireActual('./src/platform/alert.fake'));
+// ---- end of app shell block ----
+
+// ---- Sign-up screens: web view fake (src/platform/webView.fake.tsx) ----
+jest.mock('./src/platform/webView', () => jest.requireActual('./src/platform/webView.fake'));
+
+// ---- App shell: device ports (src/platform/*.fake.ts) ----
+jest.mock('./src/platform/linking', () => jest.requireActual('./src/platform/linking.fake'));
+jest.mock('./src/platform/deviceInfo', () => jest.requireActual('./src/platform/deviceInfo.fake'));
+jest.mock('./src/platform/integrity', () => jest.requireActual('./src/platform/integrity.fake'));
+jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push.fake'));
+jest.mock('./src/platform/splash', () => jest.requireActual('./src/platform/splash.fake'));
+jest.mock('./src/platform/backKey', () => jest.requireActual('./src/platform/backKey.fake'));
+jest.mock('./src/platform/exitApp', () => jest.requireActual('./src/platform/exitApp.fake'));
+// ---- end of app shell device ports block ----

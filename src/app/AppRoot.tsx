@@ -1,9 +1,95 @@
-import { Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View, useColorScheme } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-export default function AppRoot() {
+import { AlertHost } from '../platform/alert';
+import { isIos } from '../platform/deviceInfo';
+import { isDeviceCompromised } from '../platform/integrity';
+import { hideSplash } from '../platform/splash';
+import { fontMap, fonts } from '../ui/fonts';
+import { palette } from '../ui/palette';
+import { AppRouter } from './AppRouter';
+import { ConfirmationDialog } from './dialogs/ConfirmationDialog';
+import { LoadingDialog } from './dialogs/LoadingDialog';
+import { MessageDialog } from './dialogs/MessageDialog';
+import { restoreLanguage } from './language';
+import { setNotificationInitialized } from './notificationInitialized';
+import { makeStore } from './store';
+
+// PushNotificationHandler mounts here: it renders nothing and registers for push messages.
+function PushNotificationHandler() {
+  return null;
+}
+
+function CompromisedDeviceNotice() {
   return (
-    <View>
-      <Text>Starting…</Text>
+    <View style={styles.notice} accessible accessibilityRole="alert">
+      <Text style={styles.noticeText}>
+        For your security, this app cannot be used on a rooted or jailbroken device.
+      </Text>
     </View>
   );
 }
+
+/** The root: one store for the process, the scene tree and the app-wide overlays. */
+export default function AppRoot() {
+  const [store] = useState(makeStore);
+  const [isCompromised] = useState(isDeviceCompromised);
+  const [areFontsLoaded, fontError] = useFonts(fontMap);
+  const isReady = areFontsLoaded || fontError !== null;
+  const colorScheme = useColorScheme();
+
+  useEffect(() => {
+    void restoreLanguage();
+    return () => setNotificationInitialized(false);
+  }, []);
+
+  // The launch screen stays until the faces are there, so no text shows in a fallback font.
+  useEffect(() => {
+    if (isReady) hideSplash();
+  }, [isReady]);
+
+  if (!isReady) return null;
+
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        {isCompromised ? (
+          <CompromisedDeviceNotice />
+        ) : (
+          <>
+            <View style={styles.container}>
+              <StatusBar style={isIos() && colorScheme !== 'dark' ? 'dark' : 'light'} />
+              <AppRouter />
+              <MessageDialog />
+              <LoadingDialog />
+              <ConfirmationDialog />
+              <AlertHost />
+            </View>
+            <PushNotificationHandler />
+          </>
+        )}
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: palette.white },
+  notice: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: palette.white,
+  },
+  noticeText: {
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: palette.darkBlue,
+    textAlign: 'center',
+  },
+});

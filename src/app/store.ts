@@ -18,7 +18,7 @@ export const reducer = {
 };
 
 // Dialog callbacks are kept in the app slice on purpose; only those fields skip the check.
-export const nonSerializablePaths = ['app.dialog', 'app.confirmationDialog'];
+export const nonSerializablePaths = ['app.callback', 'app.button1Callback', 'app.button2Callback'];
 
 export const makeStore = () =>
   configureStore({

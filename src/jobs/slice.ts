@@ -1,11 +1,61 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { LOGOUT_SUCCESS } from '../app/actions';
+import {
+  FETCH_JOB_DETAIL,
+  FETCH_JOB_DETAIL_FAILED,
+  FETCH_JOB_DETAIL_SUCCESS,
+  FETCH_JOB_TIMELINE_SUCCESS,
+  LOGOUT_SUCCESS,
+  PATCH_JOB_SUCCESS,
+  UPDATE_JOB_OBJECT,
+} from '../app/actions';
+import { isRecord } from '../cases/reply';
+import type { JobRecord, TimelineEntry } from './types';
 
-export type JobState = Record<string, never>;
+export type JobState = {
+  jobDetail: JobRecord | null;
+  // Only a load that asked for the loading view raises it.
+  isFetchJobDetailLoading: boolean;
+};
 
-export const initialJobState: JobState = {};
+export const initialJobState: JobState = {
+  jobDetail: null,
+  isFetchJobDetailLoading: false,
+};
+
+// The newest entry's name becomes the status text, when there is one to show.
+const withTimeline = (job: JobRecord, timeline: TimelineEntry[]): JobRecord => {
+  const newest: unknown = timeline[0];
+  const statusName = isRecord(newest) ? newest.status_name : undefined;
+  if (typeof statusName !== 'string' || statusName === '') return { ...job, timeline };
+  return {
+    ...job,
+    timeline,
+    quotation_status: { ...job.quotation_status, customer: statusName },
+  };
+};
 
 export const jobReducer = createReducer(initialJobState, (builder) => {
-  builder.addCase(LOGOUT_SUCCESS, () => initialJobState);
+  builder
+    .addCase(FETCH_JOB_DETAIL, (state, { payload }) => ({
+      ...state,
+      isFetchJobDetailLoading: payload,
+    }))
+    .addCase(FETCH_JOB_DETAIL_SUCCESS, (_state, { payload }) => ({
+      jobDetail: payload,
+      isFetchJobDetailLoading: false,
+    }))
+    .addCase(FETCH_JOB_DETAIL_FAILED, (state) => ({ ...state, isFetchJobDetailLoading: false }))
+    .addCase(FETCH_JOB_TIMELINE_SUCCESS, (state, { payload }) =>
+      // A history without a job to attach it to is dropped.
+      state.jobDetail && Array.isArray(payload)
+        ? { ...state, jobDetail: withTimeline(state.jobDetail, payload) }
+        : state,
+    )
+    .addCase(PATCH_JOB_SUCCESS, (state, { payload }) => ({ ...state, jobDetail: payload }))
+    .addCase(UPDATE_JOB_OBJECT, (state, { payload }) => ({
+      ...state,
+      jobDetail: { ...(state.jobDetail ?? {}), ...payload } as JobRecord,
+    }))
+    .addCase(LOGOUT_SUCCESS, () => initialJobState);
 });

@@ -1,0 +1,134 @@
+import { failureText } from '../api/errors';
+import {
+  SEND_OTP,
+  SEND_OTP_FAILED,
+  SEND_OTP_SUCCESS,
+  VERIFY_OTP,
+  VERIFY_OTP_FAILED,
+  VERIFY_OTP_SUCCESS,
+} from '../app/actions';
+import { openDialog } from '../app/operations';
+import { jump } from '../app/router';
+import type { SceneKey } from '../app/sceneTree';
+import type { AppThunk } from '../app/store';
+import type { Callback } from '../app/types';
+import { t } from '../i18n';
+import { formatPhone, formatPhoneWithoutPrefix, minPhoneLength, validateEmail } from '../ui/format';
+import { hasText, isRecord } from './reply';
+import { requestCode, requestEmailCode, verifyCode, verifyEmailCode } from './requests';
+import type { CodeVerificationData } from './types';
+
+// Thrown for an accepted code whose answer lacks what the next screen needs; handled like any
+// other failure of the call.
+class IncompleteReply extends Error {}
+
+type Verdict = { isAccepted: false } | { isAccepted: true; data: CodeVerificationData };
+
+const verdictOf = (reply: unknown): Verdict => {
+  if (!isRecord(reply) || reply.status !== 'Success') return { isAccepted: false };
+  if (!isRecord(reply.data)) throw new IncompleteReply();
+  return { isAccepted: true, data: reply.data as CodeVerificationData };
+};
+
+export const requestOtp =
+  (phone: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    if (!phone) {
+      dispatch(openDialog(t('forgotPassword.error.phoneNumberRequired')));
+      return;
+    }
+    if (phone.length < minPhoneLength) {
+      dispatch(openDialog(t('forgotPassword.error.phoneNotValid')));
+      return;
+    }
+    try {
+      dispatch(SEND_OTP());
+      await requestCode(phone);
+      dispatch(SEND_OTP_SUCCESS());
+    } catch (error) {
+      dispatch(SEND_OTP_FAILED());
+      dispatch(openDialog(failureText(error)));
+    }
+  };
+
+/** Checks an SMS code; onDone runs after every answer (the screens clear the code with it). */
+export const verifyOtp =
+  (phone: string, code: string, nextScene: SceneKey, onDone?: Callback): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    if (!phone || phone.length < minPhoneLength) {
+      dispatch(openDialog(t('forgotPassword.error.phoneNotValid')));
+      onDone?.();
+      return;
+    }
+    try {
+      dispatch(VERIFY_OTP());
+      // 01NNNNNNNN and 1NNNNNNNN both go out as 1NNNNNNNN.
+      const phoneNumber = formatPhoneWithoutPrefix(formatPhone(phone));
+      const verdict = verdictOf(await verifyCode({ phone_number: phoneNumber, otp: code }));
+      if (verdict.isAccepted) {
+        if (!hasText(verdict.data.email)) throw new IncompleteReply();
+        jump(nextScene, { email: verdict.data.email });
+        dispatch(VERIFY_OTP_SUCCESS(verdict.data));
+      } else {
+        dispatch(VERIFY_OTP_FAILED());
+      }
+      onDone?.();
+    } catch (error) {
+      dispatch(VERIFY_OTP_FAILED());
+      dispatch(openDialog(failureText(error)));
+    }
+  };
+
+export const requestEmailOtp =
+  (email: string, nextScene?: SceneKey): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    if (!email) {
+      dispatch(openDialog(t('forgotPassword.error.emailRequired')));
+      jump('register');
+      return;
+    }
+    if (!validateEmail(email)) {
+      dispatch(openDialog(t('forgotPassword.error.emailInvalid')));
+      jump('register');
+      return;
+    }
+    try {
+      dispatch(SEND_OTP());
+      await requestEmailCode(email);
+      dispatch(SEND_OTP_SUCCESS());
+      if (nextScene) jump(nextScene, { email });
+    } catch (error) {
+      dispatch(SEND_OTP_FAILED());
+      dispatch(openDialog(failureText(error)));
+    }
+  };
+
+/** Checks an e-mail code, for a password reset or to finish a registration. */
+export const verifyEmailOtp =
+  (
+    email: string,
+    code: string,
+    isPasswordReset = false,
+    onDone?: Callback,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      dispatch(VERIFY_OTP());
+      const verdict = verdictOf(await verifyEmailCode({ email, otp: code }));
+      if (verdict.isAccepted) {
+        if (isPasswordReset) {
+          if (!hasText(verdict.data.token)) throw new IncompleteReply();
+          jump('resetPassword', { token: verdict.data.token });
+        } else {
+          jump('login', { title: t('login.accountCreated') });
+        }
+        dispatch(VERIFY_OTP_SUCCESS(verdict.data));
+      } else {
+        dispatch(VERIFY_OTP_FAILED());
+      }
+      onDone?.();
+    } catch (error) {
+      dispatch(VERIFY_OTP_FAILED());
+      dispatch(openDialog(failureText(error)));
+    }
+  };

@@ -1,0 +1,124 @@
+import { apiClient, bareClient } from '../api/client';
+import { getData, getSecureData } from '../api/storage';
+import { config } from '../app/config';
+import { appPartner } from '../ui/format';
+import type {
+  CodeVerificationReply,
+  EmailCodeCheck,
+  PasswordChange,
+  PasswordReset,
+  PhoneCodeCheck,
+  RegistrationBody,
+  SignInCredentials,
+} from './types';
+
+// The sign-in, code and registration calls go out bare: no bearer, no language header.
+const partnerJson = () => ({ 'Content-Type': 'application/json', partner: appPartner });
+const json = { 'Content-Type': 'application/json' };
+const url = (path: string) => `${config.API_URL}${path}`;
+
+export const loginCustomer = async ({ username, password }: SignInCredentials) => {
+  const body = { username, password, device_token: (await getData('deviceToken')) ?? null };
+  const { data } = await bareClient.post<unknown>(url('/customer/login'), body, {
+    headers: partnerJson(),
+  });
+  return data;
+};
+
+export const requestCode = async (phone: string) => {
+  const { data } = await bareClient.post<unknown>(
+    url('/customer/phone/otp'),
+    { phone_number: phone },
+    { headers: partnerJson() },
+  );
+  return data;
+};
+
+export const verifyCode = async ({ phone_number, otp }: PhoneCodeCheck) => {
+  const { data } = await apiClient.post<CodeVerificationReply>(
+    '/customer/verify/phone',
+    { phone_number, otp },
+    { headers: partnerJson() },
+  );
+  return data;
+};
+
+export const requestEmailCode = async (email: string) => {
+  const { data } = await bareClient.post<unknown>(
+    url('/customer/email/otp'),
+    { email },
+    { headers: partnerJson() },
+  );
+  return data;
+};
+
+export const verifyEmailCode = async ({ email, otp }: EmailCodeCheck) => {
+  const { data } = await apiClient.post<CodeVerificationReply>(
+    '/customer/verify/email',
+    { email, otp },
+    { headers: partnerJson() },
+  );
+  return data;
+};
+
+export const logoutUser = async () => {
+  const body = {
+    device_token: (await getData('deviceToken')) ?? null,
+    deviceType: (await getData('deviceType')) ?? null,
+    refresh_token: (await getSecureData('refreshToken')) ?? null,
+  };
+  const { data } = await apiClient.post<unknown>('/auth/logout', body, { headers: json });
+  return data;
+};
+
+export const registerUser = async (body: RegistrationBody) => {
+  const { data } = await bareClient.post<unknown>(url('/customer/register'), body, {
+    headers: partnerJson(),
+  });
+  return data;
+};
+
+export const getCustomerProfile = async () => {
+  const { data } = await apiClient.get<unknown>('/customer/profile');
+  return data;
+};
+
+export const changePassword = async (body: PasswordChange) => {
+  const { data } = await apiClient.patch<unknown>('/customer/password/reset', body, {
+    headers: json,
+  });
+  return data;
+};
+
+export const resetForgottenPassword = async (body: PasswordReset) => {
+  const { data } = await bareClient.post<unknown>(url('/customer/password/forgot'), body, {
+    headers: json,
+  });
+  return data;
+};
+
+export const deleteCustomerProfile = async () => {
+  const { data } = await apiClient.delete<unknown>('/customer/delete');
+  return data;
+};
+
+/**
+ * Registers this installation for push messages. Nobody waits for it and it never fails:
+ * any failure gives nothing.
+ */
+export const patchFcmToken = async (
+  deviceToken: string | undefined,
+  type: string | undefined,
+  deviceId: string | undefined,
+): Promise<unknown> => {
+  try {
+    const { data } = await apiClient.post<{ data?: unknown }>(
+      '/user/device',
+      { device_token: deviceToken, type, device_id: deviceId, platform: 'M' },
+      { headers: json },
+    );
+    return data?.data;
+  } catch {
+    return undefined;
+  }
+};

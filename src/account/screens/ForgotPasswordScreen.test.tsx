@@ -1,0 +1,49 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { config } from '../../app/config';
+import { jump } from '../../app/router';
+import { t } from '../../i18n';
+import { http } from '../../test/http';
+import { renderWithStore } from '../components/renderWithStore';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+
+jest.mock('../../app/router');
+
+beforeEach(() => jest.clearAllMocks());
+
+const sendCodeUrl = `${config.API_URL}/customer/email/otp`;
+const submitButton = () => screen.getByRole('button', { name: t('app.button.submit') });
+
+describe('ForgotPasswordScreen', () => {
+  test('Submit shows a spinner and ignores presses while the code is requested, then opens otp', async () => {
+    let answer: (reply: [number, unknown]) => void = () => {};
+    http.bare
+      .onPost(sendCodeUrl)
+      .reply(() => new Promise<[number, unknown]>((resolve) => (answer = resolve)));
+    renderWithStore(<ForgotPasswordScreen />);
+    const email = screen.getByPlaceholderText(t('forgotPassword.email'));
+    expect(email).toHaveProp('autoFocus', true);
+
+    fireEvent.changeText(email, 'aina@example.my');
+    await act(async () => fireEvent.press(submitButton()));
+
+    expect(submitButton()).toBeDisabled();
+    expect(submitButton()).toBeBusy();
+    fireEvent.press(submitButton());
+    fireEvent(email, 'submitEditing');
+
+    await act(async () => answer([200, { data: {} }]));
+
+    expect(http.requests()).toEqual([
+      expect.objectContaining({ url: sendCodeUrl, body: { email: 'aina@example.my' } }),
+    ]);
+    expect(jump).toHaveBeenCalledWith('otp', { email: 'aina@example.my' });
+    expect(submitButton()).toBeEnabled();
+  });
+
+  test('the "Log in" link opens login', () => {
+    renderWithStore(<ForgotPasswordScreen />);
+    fireEvent.press(screen.getByRole('link', { name: t('forgotPassword.login') }));
+    expect(jump).toHaveBeenCalledWith('login');
+  });
+});

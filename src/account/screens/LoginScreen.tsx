@@ -1,0 +1,217 @@
+import { useRoute } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { EyeIcon } from '../../assets/icons/EyeIcon';
+import { EyeOffIcon } from '../../assets/icons/EyeOffIcon';
+import { PhoneIcon } from '../../assets/icons/PhoneIcon';
+import { BannerPicture } from '../../assets/images/BannerPicture';
+import { config } from '../../app/config';
+import { jump } from '../../app/router';
+import { useAppDispatch } from '../../app/store';
+import { t } from '../../i18n';
+import { openUrl, telUrl } from '../../platform/linking';
+import { CommonBlueButton } from '../../ui/CommonBlueButton';
+import { CommonView } from '../../ui/CommonView';
+import { fonts } from '../../ui/fonts';
+import { palette } from '../../ui/palette';
+import { login } from '../operations';
+
+const contactPanelHeight = 110;
+
+type LoginParams = { title?: unknown } | undefined;
+
+/** Scene `login`: e-mail and password sign-in, with the ways to register, recover and call. */
+export function LoginScreen() {
+  const dispatch = useAppDispatch();
+  const params = useRoute().params as LoginParams;
+  const title = typeof params?.title === 'string' && params.title !== '' ? params.title : undefined;
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [isPasswordVisible, setIsPasswordVisible] = useState(false);
+  const passwordField = useRef<TextInput>(null);
+
+  // The operation validates; the fields stay exactly as typed whatever the outcome.
+  const submit = () => {
+    void dispatch(login(email, password, 'welcome'));
+  };
+
+  const callHotline = () => {
+    void openUrl(telUrl(config.supportHotline));
+  };
+
+  return (
+    <CommonView hasBanner hasTopBar>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="always"
+      >
+        <BannerPicture />
+        <View style={styles.form}>
+          <Text accessibilityRole="header" style={styles.heading}>
+            {title ?? t('login.welcome')}
+          </Text>
+          <Text style={styles.subHeading}>{t('login.signIn')}</Text>
+
+          <TextInput
+            style={[styles.input, styles.field]}
+            value={email}
+            onChangeText={setEmail}
+            placeholder={t('login.email')}
+            accessibilityLabel={t('login.email')}
+            placeholderTextColor={palette.placeholderGray}
+            autoFocus
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            autoCorrect={false}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
+
+          <View style={[styles.field, styles.passwordRow]}>
+            <TextInput
+              ref={passwordField}
+              style={[styles.input, styles.passwordInput]}
+              value={password}
+              onChangeText={setPassword}
+              placeholder={t('login.password')}
+              accessibilityLabel={t('login.password')}
+              placeholderTextColor={palette.placeholderGray}
+              secureTextEntry={!isPasswordVisible}
+              autoCapitalize="none"
+              autoComplete="password"
+              autoCorrect={false}
+              returnKeyType="done"
+              onSubmitEditing={submit}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={isPasswordVisible ? 'Hide password' : 'Show password'}
+              hitSlop={8}
+              onPress={() => setIsPasswordVisible((isVisible) => !isVisible)}
+              style={styles.eye}
+            >
+              {isPasswordVisible ? <EyeIcon /> : <EyeOffIcon />}
+            </Pressable>
+          </View>
+
+          <CommonBlueButton label={t('login.button.login')} onPress={submit} style={styles.login} />
+
+          <View style={styles.linkRow}>
+            <Text style={styles.linkCaption}>{`${t('login.newUser')}?`}</Text>
+            <Text
+              accessibilityRole="link"
+              onPress={() => jump('register')}
+              style={styles.link}
+              suppressHighlighting
+            >
+              {t('login.button.createAccount')}
+            </Text>
+          </View>
+          <View style={styles.linkRow}>
+            <Text style={styles.linkCaption}>{`${t('login.forgotPassword')}?`}</Text>
+            <Text
+              accessibilityRole="link"
+              onPress={() => jump('forgotPassword')}
+              style={styles.link}
+              suppressHighlighting
+            >
+              {t('app.button.clickHere')}
+            </Text>
+          </View>
+
+          <Text style={styles.version}>{`v${config.appVersion}`}</Text>
+        </View>
+      </ScrollView>
+
+      <View style={styles.contactPanel}>
+        <Text style={styles.contactCaption}>{t('login.contactUs')}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('login.button.call')}
+          onPress={callHotline}
+          style={({ pressed }) => [styles.callButton, pressed ? styles.pressed : null]}
+        >
+          <PhoneIcon />
+          <Text style={styles.callLabel}>{t('login.button.call')}</Text>
+        </Pressable>
+      </View>
+    </CommonView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { paddingBottom: contactPanelHeight + 16 },
+  form: { paddingHorizontal: 24, paddingTop: 24 },
+  heading: { fontFamily: fonts.bold, fontSize: 24, color: palette.darkBlue },
+  subHeading: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: palette.darkerBlue,
+    marginTop: 4,
+    marginBottom: 20,
+  },
+  field: {
+    marginBottom: 14,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: palette.grayBorder,
+    backgroundColor: palette.inputBackgroundGray,
+  },
+  input: {
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: palette.blackText,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  passwordRow: { flexDirection: 'row', alignItems: 'center' },
+  passwordInput: { flex: 1 },
+  eye: { paddingHorizontal: 12, paddingVertical: 10 },
+  login: { marginTop: 8, marginBottom: 18 },
+  linkRow: { flexDirection: 'row', justifyContent: 'center', marginBottom: 10, gap: 6 },
+  linkCaption: { fontFamily: fonts.regular, fontSize: 14, color: palette.darkerBlue },
+  link: {
+    fontFamily: fonts.semiBold,
+    fontSize: 14,
+    color: palette.lightBlue,
+    textDecorationLine: 'underline',
+  },
+  version: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: palette.gray,
+    textAlign: 'right',
+    marginTop: 12,
+  },
+  contactPanel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: contactPanelHeight,
+    paddingHorizontal: 24,
+    paddingVertical: 14,
+    justifyContent: 'space-between',
+    backgroundColor: palette.lightGray,
+  },
+  contactCaption: { fontFamily: fonts.bold, fontSize: 15, color: palette.darkBlue },
+  callButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.teal,
+    backgroundColor: palette.white,
+  },
+  pressed: { opacity: 0.8 },
+  callLabel: { fontFamily: fonts.semiBold, fontSize: 15, color: palette.darkBlue },
+});

@@ -1,0 +1,59 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { config } from '../../app/config';
+import { jump } from '../../app/router';
+import { t } from '../../i18n';
+import { http } from '../../test/http';
+import { renderWithStore } from '../components/renderWithStore';
+import { ResetPasswordScreen } from './ResetPasswordScreen';
+
+jest.mock('../../app/router');
+
+beforeEach(() => jest.clearAllMocks());
+
+const newPassword = () => screen.getByPlaceholderText(t('resetPassword.newPassword'));
+const confirmation = () => screen.getByPlaceholderText(t('resetPassword.confirmNewPassword'));
+
+describe('ResetPasswordScreen', () => {
+  test.each([
+    ['no parameters', undefined],
+    ['an empty token', { params: { token: '' } }],
+    ['a token that is not text', { params: { token: 42 } }],
+  ])('with %s it goes straight to login', (_case, route) => {
+    renderWithStore(<ResetPasswordScreen route={route} />);
+    expect(jump).toHaveBeenCalledWith('login');
+    expect(http.requests()).toEqual([]);
+  });
+
+  test('applies no rule of its own: empty fields go to the backend with the token', async () => {
+    http.bare
+      .onPost(`${config.API_URL}/customer/password/forgot`)
+      .reply(422, { error: { desc: 'Password is required.' } });
+    renderWithStore(<ResetPasswordScreen route={{ params: { token: 'reset-1' } }} />);
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: t('app.button.submit') }));
+    });
+
+    expect(http.requests()).toEqual([
+      expect.objectContaining({ body: { token: 'reset-1', password: '', confirm_password: '' } }),
+    ]);
+    expect(screen.getByText('Password is required.')).toBeOnTheScreen();
+    expect(jump).not.toHaveBeenCalled();
+  });
+
+  test('the two eye toggles act independently', () => {
+    renderWithStore(<ResetPasswordScreen route={{ params: { token: 'reset-1' } }} />);
+    const eye = (shown: boolean, placeholder: string) =>
+      screen.getByRole('button', { name: `${shown ? 'Hide' : 'Show'} ${placeholder}` });
+
+    fireEvent.press(eye(false, t('resetPassword.confirmNewPassword')));
+    expect(newPassword()).toHaveProp('secureTextEntry', true);
+    expect(confirmation()).toHaveProp('secureTextEntry', false);
+
+    fireEvent.press(eye(false, t('resetPassword.newPassword')));
+    fireEvent.press(eye(true, t('resetPassword.confirmNewPassword')));
+    expect(newPassword()).toHaveProp('secureTextEntry', false);
+    expect(confirmation()).toHaveProp('secureTextEntry', true);
+  });
+});

@@ -1,0 +1,93 @@
+import type { Dispatch } from '@reduxjs/toolkit';
+
+import { failureText } from '../api/errors';
+import { removeData, removeSecureData, storeSecureData } from '../api/storage';
+import { LOGIN_FAILED, LOGIN_SUCCESS, LOGOUT_SUCCESS } from '../app/actions';
+import { openDialog } from '../app/operations';
+import { jump, reset } from '../app/router';
+import type { SceneKey } from '../app/sceneTree';
+import type { AppThunk } from '../app/store';
+import { t } from '../i18n';
+import { showAlert } from '../platform/alert';
+import { hasText, isRecord } from './reply';
+import { loginCustomer, logoutUser } from './requests';
+import type { SignInData } from './types';
+
+const sessionKeys = ['token', 'user', 'refreshToken'] as const;
+
+// Plain store first, then the secure one; each removal waits for the one before.
+const removeSession = async (keys: readonly string[]) => {
+  for (const key of keys) await removeData(key);
+  for (const key of keys) await removeSecureData(key);
+};
+
+// Only a reply that can really sign the customer in counts: without the tokens the session
+// would look signed out at the next start, and without the user no refresh could run.
+const signInData = (reply: unknown): SignInData | undefined => {
+  if (!isRecord(reply) || !isRecord(reply.data)) return undefined;
+  const { user, authentication } = reply.data;
+  if (!isRecord(user) || !isRecord(authentication)) return undefined;
+  if (!hasText(authentication.access_token) || !hasText(authentication.refresh_token)) {
+    return undefined;
+  }
+  return reply.data as SignInData;
+};
+
+export const login =
+  (email: string, password: string, nextScene: SceneKey): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    if (!email) {
+      dispatch(openDialog(t('login.error.emailRequired')));
+      return;
+    }
+    if (!password) {
+      dispatch(openDialog(t('login.error.passwordRequired')));
+      return;
+    }
+    try {
+      const data = signInData(await loginCustomer({ username: email, password }));
+      if (!data) {
+        dispatch(LOGIN_FAILED());
+        showAlert(t('app.errorLabel'), t('app.failed'), [{ text: t('app.ok') }], {
+          isCancelable: true,
+        });
+        return;
+      }
+      // An earlier account's session goes before the new one is written.
+      await removeSession(sessionKeys);
+      await storeSecureData('token', data.authentication.access_token);
+      await storeSecureData('user', JSON.stringify(data.user));
+      await storeSecureData('refreshToken', data.authentication.refresh_token);
+      dispatch(LOGIN_SUCCESS(data));
+      jump(nextScene);
+    } catch (error) {
+      dispatch(LOGIN_FAILED());
+      dispatch(openDialog(failureText(error)));
+    }
+  };
+
+// Ends the signed-in state on this device: the session keys go, every slice is emptied and the
+// router goes back to the gate, which finds no token and opens the sign-in.
+export const endLocalSession = async (dispatch: Dispatch) => {
+  await removeSession(['user', 'token', 'refreshToken']);
+  dispatch(LOGOUT_SUCCESS());
+  reset('switchAuth');
+};
+
+/**
+ * Signs out on the backend first; when that fails the customer simply stays signed in.
+ * Gives whether the customer is signed out.
+ */
+export const logout = (): AppThunk<Promise<boolean>> => async (dispatch) => {
+  try {
+    await logoutUser();
+  } catch {
+    return false;
+  }
+  try {
+    await endLocalSession(dispatch);
+  } catch {
+    // Storage never fails and the router verbs do not throw; nothing is left to report.
+  }
+  return true;
+};

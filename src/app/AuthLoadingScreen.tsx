@@ -1,0 +1,54 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { logout, patchFcmToken } from '../account/operations';
+import { getData, getSecureData, removeData, storeData } from '../api/storage';
+import { palette } from '../ui/palette';
+import { setDateLocale } from './dateLocale';
+import { formatLocalDateTime, isInactiveTooLong } from './inactivity';
+import { jump, reset } from './router';
+import { useAppDispatch, type AppDispatch } from './store';
+
+// Signed in means a stored access token: register the device and open the tabs, else sign in.
+const routeBySession = async () => {
+  const token = await getSecureData('token');
+  if (!token) {
+    reset('auth');
+    return;
+  }
+  const deviceToken = await getData('deviceToken');
+  const deviceType = await getData('deviceType');
+  const deviceId = await getData('deviceId');
+  void patchFcmToken(deviceToken, deviceType, deviceId);
+  jump('home');
+};
+
+// Dates follow the stored language; ten days without a start signs the customer out.
+const applyLocaleAndInactivity = async (dispatch: AppDispatch) => {
+  setDateLocale(await getData('language'));
+  const lastActivity = await getData('lastActivity');
+  const now = new Date();
+  if (lastActivity && isInactiveTooLong(lastActivity, now)) {
+    await removeData('lastActivity');
+    // Signing out resets to this scene again, which then finds no time and stores a fresh one.
+    void dispatch(logout());
+    return;
+  }
+  await storeData('lastActivity', formatLocalDateTime(now));
+};
+
+/** Scene `authLoading`: shows nothing and decides where the customer goes. */
+export function AuthLoadingScreen() {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    void routeBySession();
+    void applyLocaleAndInactivity(dispatch);
+  }, [dispatch]);
+
+  return <View style={styles.page} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+});

@@ -1,0 +1,23 @@
+import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { palette } from '../../ui/palette';
+
+type Props = { height?: number; style?: StyleProp<ViewStyle> };
+
+// Decorative strip across the top of a page; stretches to whatever width it is given.
+export function TopBarPicture({ height = 85, style }: Props) {
+  return (
+    <Svg width="100%" height={height} viewBox="0 0 375 85" preserveAspectRatio="none" style={style}>
+      <Defs>
+        <LinearGradient id="topBar" x1="0" y1="0" x2="1" y2="0">
+          <Stop offset="0" stopColor={palette.darkBlue} />
+          <Stop offset="1" stopColor={palette.darkerBlue} />
+        </LinearGradient>
+      </Defs>
+      <Rect x={0} y={0} width={375} height={85} fill="url(#topBar)" />
+      <Path d="M0 70c90-18 200-18 375 0v15H0z" fill={palette.lightBlue} opacity={0.35} />
+      <Path d="M0 80c120-12 240-12 375 0v5H0z" fill={palette.yellow} />
+    </Svg>
+  );
+}

@@ -1,0 +1,385 @@
+import { config } from '../app/config';
+import { fakePicker } from '../platform/picker.fake';
+import { http } from '../test/http';
+import {
+  createCase,
+  fetchOnGoingCase,
+  fetchPlacesPrediction,
+  fetchStates,
+  fetchWorkshopList,
+  updateCase,
+  uploadCaseImage,
+} from './operations';
+import { recordingStore, settlePending } from './recordingStore';
+import type { CaseSubmission } from './types';
+
+jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore.fake'));
+jest.mock('../platform/picker', () => jest.requireActual('../platform/picker.fake'));
+
+const api = (path: string) => `${config.API_URL}${path}`;
+const FAILED = 'Failed to process your request. Please try again.';
+
+const job = {
+  service_quotation_id: 321,
+  quotation_status: { id: 1, customer: 'Finding provider' },
+};
+
+const submission: CaseSubmission = {
+  currentLocationLatitude: 3.139,
+  currentLocationLongitude: 101.6869,
+  currentLocation: 'Jalan Tun Razak, Kuala Lumpur',
+  destinationLatitude: 3.15,
+  destinationLongitude: 101.7,
+  destinationLocation: 'Bengkel Jaya',
+  caseId: 4,
+  caseType: 'Accident',
+  serviceType: 1,
+  currentLocationType: 'Roadside',
+  currentLocationCity: 'Kuala Lumpur',
+  currentLocationState: 'Wilayah Persekutuan',
+  destinationType: '',
+  destinationWorkshopId: 9,
+  caseRemark: 'Front bumper hit',
+  fullName: 'Aminah Yusof',
+  phoneNumber: '123456789',
+  alternatePhoneNumber: '',
+  relationship: 'Self',
+  registrationNo: 'WXY1234',
+  carBrandId: 12,
+  carModelId: 40,
+  carBrand: '',
+  carModel: 'Tiggo',
+  policyNo: 'POL-778',
+  carBrandLabel: 'Proton',
+  carModelLabel: 'Others',
+  caseFrontLeftImage: { fileName: 'fl.jpg', uri: 'file:///fl.jpg' },
+  caseFrontRightImage: null,
+  caseBottomLeftImage: { fileName: '', uri: '' },
+  caseBottomRightImage: { fileName: 'br.jpg', uri: 'file:///br.jpg' },
+  customProblem: 'Airbag light on',
+};
+
+const sentOrder = () => http.requests().find((r) => r.url === api('/customer/order'));
+
+describe('createCase', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    http.api.onGet('/customer/inprogress').reply(200, { data: [job] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('sends the order with every key in order and unset values left out', async () => {
+    http.api.onPost('/customer/order').reply(200, { data: 321 });
+    const { run } = recordingStore();
+    const { destinationWorkshopId: _unset, ...breakdown } = submission;
+    await run(createCase(breakdown));
+
+    const request = sentOrder();
+    expect(request).toMatchObject({ method: 'POST' });
+    expect(http.header(request!, 'Content-Type')).toBe('application/json');
+    expect(Object.entries(request!.body as object)).toEqual([
+      ['customer_problem', 4],
+      ['problem_text', 'Airbag light on'],
+      ['service_type', 1],
+      ['current_coordinate', '3.139,101.6869'],
+      ['origin_address', 'Jalan Tun Razak, Kuala Lumpur'],
+      ['destination_coordinate', '3.15,101.7'],
+      ['destination_address', 'Bengkel Jaya'],
+      ['state', 'Wilayah Persekutuan'],
+      ['city', 'Kuala Lumpur'],
+      ['current_location_type', 'Roadside'],
+      ['destination_type', ''],
+      ['remarks', 'Front bumper hit'],
+      ['name', 'Aminah Yusof'],
+      ['phone', '123456789'],
+      ['relationship', 'Self'],
+      ['alternate_phone', ''],
+      ['vehicle_registration_no', 'WXY1234'],
+      ['brand_id', 12],
+      ['new_vehicle_brand', ''],
+      ['model_id', 40],
+      ['new_vehicle_model', 'Tiggo'],
+      ['policy_number', 'POL-778'],
+      ['images', ['fl.jpg', 'br.jpg']],
+    ]);
+  });
+
+  test.each([
+    [
+      'no destination',
+      { destinationLocation: '' },
+      { destination_coordinate: '', destination_address: '' },
+    ],
+    [
+      'no photos',
+      {
+        caseFrontLeftImage: null,
+        caseFrontRightImage: null,
+        caseBottomLeftImage: null,
+        caseBottomRightImage: null,
+      },
+      { images: [] },
+    ],
+    ['a workshop', {}, { workshop_id: 9 }],
+    [
+      'unset typed brand and model',
+      { carBrand: undefined, carModel: undefined },
+      { new_vehicle_brand: '', new_vehicle_model: '' },
+    ],
+  ])('order with %s', async (_name, change, expected) => {
+    http.api.onPost('/customer/order').reply(200, { data: 321 });
+    await recordingStore().run(createCase({ ...submission, ...change }));
+    expect(sentOrder()!.body).toMatchObject(expected);
+  });
+
+  test.each([
+    ['7 characters', '0123456', false],
+    ['8 characters', '01234567', true],
+    ['empty', '', true],
+  ])('alternate number of %s', async (_name, alternatePhoneNumber, isSent) => {
+    http.api.onPost('/customer/order').reply(200, { data: 321 });
+    const { run, types, state } = recordingStore();
+    await run(createCase({ ...submission, alternatePhoneNumber }));
+    expect(sentOrder() !== undefined).toBe(isSent);
+    if (isSent) {
+      expect(sentOrder()!.body).toMatchObject({ alternate_phone: alternatePhoneNumber });
+    } else {
+      expect(types).toEqual(['OPEN_DIALOG']);
+      expect(state().app.message).toBe('Invalid alternate phone number.');
+    }
+  });
+
+  test.each([
+    ['a bare id', 321, 321],
+    ['a job record', { service_quotation_id: 77 }, 77],
+  ])(
+    'accepted with %s: resets, closes the sheet, reloads, and 500 ms later succeeds',
+    async (_name, data, jobId) => {
+      http.api.onPost('/customer/order').reply(200, { data });
+      const { run, types, state, dispatch } = recordingStore();
+      dispatch(updateCase('destinationWorkshopId', 9));
+      const sheet = { close: jest.fn() };
+      const onSuccess = jest.fn();
+
+      await run(createCase(submission, sheet, onSuccess));
+      await settlePending();
+
+      expect(types).toEqual([
+        'UPDATE_CASE',
+        'ADD_CASE',
+        'ADD_CASE_SUCCESS',
+        'FETCH_CASE',
+        'FETCH_CASE_SUCCESS',
+      ]);
+      expect(state().case).not.toHaveProperty('destinationWorkshopId');
+      expect(state().case.onGoingCaseList).toEqual([job]);
+      expect(sheet.close).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(499);
+      expect(onSuccess).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(onSuccess).toHaveBeenCalledWith(jobId);
+    },
+  );
+
+  test('an accepted order whose answer names no job says it was created instead of opening one', async () => {
+    http.api.onPost('/customer/order').reply(200, { status: 'Success' });
+    const { run, state } = recordingStore();
+    const onSuccess = jest.fn();
+    await run(createCase(submission, null, onSuccess));
+    expect(state().case.isCreateCaseLoading).toBe(false);
+    jest.advanceTimersByTime(500);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(state().app.message).toBe('Done! You can check your case status on my on going case.');
+  });
+
+  test.each([
+    [
+      'the backend description',
+      () =>
+        http.api
+          .onPost('/customer/order')
+          .reply(422, { error: { desc: 'Vehicle already has a case.' } }),
+      'Vehicle already has a case.',
+    ],
+    [
+      'the generic text without one',
+      () => http.api.onPost('/customer/order').networkError(),
+      FAILED,
+    ],
+    [
+      'the generic text for a body that is no object',
+      () => http.api.onPost('/customer/order').reply(200, 'OK'),
+      FAILED,
+    ],
+  ])('a refused order shows %s and keeps the case', async (_name, arrange, message) => {
+    arrange();
+    const { run, types, state, dispatch } = recordingStore();
+    dispatch(updateCase('caseRemark', 'Front bumper hit'));
+    const sheet = { close: jest.fn() };
+    const onSuccess = jest.fn();
+    await run(createCase(submission, sheet, onSuccess));
+    jest.advanceTimersByTime(500);
+    expect(types).toEqual(['UPDATE_CASE', 'ADD_CASE', 'ADD_CASE_FAILED', 'OPEN_DIALOG']);
+    expect(state().app.message).toBe(message);
+    expect(state().case.caseRemark).toBe('Front bumper hit');
+    expect(state().case.isCreateCaseLoading).toBe(false);
+    expect(sheet.close).not.toHaveBeenCalled();
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+});
+
+describe('fetchWorkshopList', () => {
+  const workshops = [{ workshop_id: 9, workshop_name: 'Bengkel Jaya', distance: 2.4 }];
+
+  test.each([
+    ['no state filter', [], '?coordinate=3.1,101.6&radius_km=50'],
+    ['state 7', [50, 7], '?coordinate=3.1,101.6&radius_km=50&state_id=7'],
+    ['a radius and no state', [20, 0], '?coordinate=3.1,101.6&radius_km=20'],
+  ] as const)('%s', async (_name, args, query) => {
+    http.api.onGet('/vehicle/workshop').reply(200, { data: workshops });
+    const { run, state } = recordingStore();
+    const onSuccess = jest.fn();
+    await run(fetchWorkshopList('3.1,101.6', args[0], args[1], onSuccess));
+    expect(http.requests().map((r) => `${r.method} ${r.url}`)).toEqual([
+      `GET ${api('/vehicle/workshop')}${query}`,
+    ]);
+    expect(state().case.workshopList).toEqual(workshops);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a failed request', 500, { error: { desc: 'down' } }],
+    ['a reply without a list', 200, { data: null }],
+  ])('%s keeps the previous list and skips the success action', async (_name, status, body) => {
+    http.api
+      .onGet('/vehicle/workshop')
+      .replyOnce(200, { data: workshops })
+      .onGet('/vehicle/workshop')
+      .reply(status, body);
+    const { run, state, types } = recordingStore();
+    await run(fetchWorkshopList('3.1,101.6'));
+    const onSuccess = jest.fn();
+    await run(fetchWorkshopList('3.1,101.6', 50, 0, onSuccess));
+    expect(types.slice(2)).toEqual(['FETCH_WORKSHOP', 'FETCH_WORKSHOP_FAILED']);
+    expect(state().case.workshopList).toEqual(workshops);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(state().app.showDialog).toBe(false);
+  });
+});
+
+describe('loads', () => {
+  test('ongoing cases raise and lower the flag; a failure keeps the list', async () => {
+    http.api
+      .onGet('/customer/inprogress')
+      .replyOnce(200, { data: [job] })
+      .onGet('/customer/inprogress')
+      .reply(500);
+    const { run, state, types } = recordingStore();
+    await run(fetchOnGoingCase());
+    await run(fetchOnGoingCase());
+    expect(types).toEqual(['FETCH_CASE', 'FETCH_CASE_SUCCESS', 'FETCH_CASE', 'FETCH_CASE_FAILED']);
+    expect(state().case.onGoingCaseList).toEqual([job]);
+    expect(state().case.isFetchCaseLoading).toBe(false);
+  });
+
+  test('states come without a request action; a failure keeps them', async () => {
+    const states = [{ id: 7, name: 'Selangor' }];
+    http.api
+      .onGet('/reference/state/area')
+      .replyOnce(200, { data: states })
+      .onGet('/reference/state/area')
+      .networkError();
+    const { run, state, types } = recordingStore();
+    await run(fetchStates());
+    await run(fetchStates());
+    expect(types).toEqual(['FETCH_STATE_SUCCESS', 'FETCH_STATE_FAILED']);
+    expect(state().case.stateList).toEqual(states);
+  });
+
+  test.each([
+    [
+      'suggestions',
+      { predictions: [{ place_id: 'p1', description: 'KLCC' }] },
+      [{ place_id: 'p1', description: 'KLCC' }],
+    ],
+    ['no predictions member', { status: 'ZERO_RESULTS' }, []],
+  ])('place search with %s', async (_name, body, expected) => {
+    http.bare.onGet(/autocomplete/).reply(200, body);
+    const { run, state } = recordingStore();
+    const onSuccess = jest.fn();
+    await run(fetchPlacesPrediction('KLCC', 3.1, 101.6, onSuccess));
+    expect(state().case.placePredictionList).toEqual(expected);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed place search dispatches its failure only', async () => {
+    http.bare.onGet(/autocomplete/).networkError();
+    const { run, types } = recordingStore();
+    const onSuccess = jest.fn();
+    await run(fetchPlacesPrediction('KLCC', 3.1, 101.6, onSuccess));
+    expect(types).toEqual([
+      'FETCH_GOOGLE_PLACES_PREDICTION',
+      'FETCH_GOOGLE_PLACES_PREDICTION_FAILED',
+    ]);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+});
+
+describe('uploadCaseImage', () => {
+  const upload = api('/file/temp-image');
+  const previous = { fileName: 'old.jpg', uri: 'file:///old.jpg' };
+
+  afterEach(() => fakePicker.reset());
+
+  const withPhoto = () => {
+    const store = recordingStore();
+    store.run((dispatch) => {
+      dispatch({
+        type: 'UPLOAD_CASE_IMAGE_SUCCESS',
+        payload: { key: 'caseFrontLeftImage', file: previous },
+      });
+    });
+    store.types.length = 0;
+    return store;
+  };
+
+  test.each(['camera', 'gallery'] as const)(
+    'a %s photo is uploaded into its slot',
+    async (source) => {
+      http.bare.onPost(upload).reply(200, { data: { file_name: 'srv_1.jpg' } });
+      const { run, state } = withPhoto();
+      const onDone = jest.fn();
+      await run(uploadCaseImage(source, 'caseFrontLeftImage', onDone));
+      expect(state().case.caseFrontLeftImage).toEqual({
+        fileName: 'srv_1.jpg',
+        uri: 'file:///tmp/picker/IMG_0001.jpg',
+      });
+      expect(onDone).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('a dismissed camera dispatches nothing and keeps the slot', async () => {
+    fakePicker.camera({ isDismissed: true });
+    const { run, state, types } = withPhoto();
+    const onDone = jest.fn();
+    await run(uploadCaseImage('camera', 'caseFrontLeftImage', onDone));
+    expect(types).toEqual([]);
+    expect(state().case.caseFrontLeftImage).toEqual(previous);
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a dismissed gallery', () => fakePicker.gallery({ isDismissed: true }), undefined],
+    ['a failed upload', () => http.bare.onPost(upload).reply(500), 'Failed to upload image.'],
+  ])('%s empties the slot without the done action', async (_name, arrange, message) => {
+    arrange();
+    const { run, state, types } = withPhoto();
+    const onDone = jest.fn();
+    await run(uploadCaseImage('gallery', 'caseFrontLeftImage', onDone));
+    expect(types).toContain('UPLOAD_CASE_IMAGE_SUCCESS');
+    expect(state().case.caseFrontLeftImage).toEqual({ fileName: '', uri: '' });
+    expect(onDone).not.toHaveBeenCalled();
+    expect(state().app.showDialog).toBe(message !== undefined);
+    if (message) expect(state().app.message).toBe(message);
+  });
+});

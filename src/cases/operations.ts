@@ -1,0 +1,179 @@
+import {
+  ADD_CASE,
+  ADD_CASE_FAILED,
+  ADD_CASE_SUCCESS,
+  FETCH_CASE,
+  FETCH_CASE_FAILED,
+  FETCH_CASE_SUCCESS,
+  FETCH_GOOGLE_PLACES_PREDICTION,
+  FETCH_GOOGLE_PLACES_PREDICTION_FAILED,
+  FETCH_GOOGLE_PLACES_PREDICTION_SUCCESS,
+  FETCH_STATE_FAILED,
+  FETCH_STATE_SUCCESS,
+  FETCH_WORKSHOP,
+  FETCH_WORKSHOP_FAILED,
+  FETCH_WORKSHOP_SUCCESS,
+  RESET_CASE_FORM,
+  UPDATE_CASE,
+  UPDATE_CASE_FORM,
+  UPLOAD_CASE_IMAGE_SUCCESS,
+} from '../app/actions';
+import { openDialog } from '../app/operations';
+import type { AppThunk } from '../app/store';
+import { failureText } from '../api/errors';
+import { getGooglePlacesPrediction, type PlacePrediction } from '../api/maps';
+import { pickImage, type ImageSource } from './pickImage';
+import { getStates, type StateRecord } from '../api/reference';
+import { t } from '../i18n';
+import type { JobRecord } from '../jobs/types';
+import { buildOrderRequest } from './orderRequest';
+import { isRecord, replyData, replyList } from './reply';
+import { createCustomerCase, getOnGoingCase, getWorkshops } from './requests';
+import type {
+  CaseForm,
+  CaseState,
+  CaseSubmission,
+  ClosableSheet,
+  NewJobId,
+  PhotoSlotKey,
+  WorkshopRecord,
+} from './types';
+
+// Time between an accepted order and its success step, so the closing sheet can finish first.
+export const ORDER_SUCCESS_DELAY_MS = 500;
+export const DEFAULT_WORKSHOP_RADIUS_KM = 50;
+const MIN_ALTERNATE_PHONE_LENGTH = 8;
+
+export const updateCase = <K extends keyof CaseState>(key: K, value: CaseState[K]) =>
+  UPDATE_CASE({ key, value } as Parameters<typeof UPDATE_CASE>[0]);
+
+export const updateCaseForm = <K extends keyof CaseForm>(key: K, value: CaseForm[K]) =>
+  UPDATE_CASE_FORM({ key, value } as Parameters<typeof UPDATE_CASE_FORM>[0]);
+
+export const resetCaseForm = () => RESET_CASE_FORM();
+
+export const fetchPlacesPrediction =
+  (
+    input: string,
+    latitude: number,
+    longitude: number,
+    onSuccess?: () => void,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(FETCH_GOOGLE_PLACES_PREDICTION());
+    let body: unknown;
+    try {
+      body = await getGooglePlacesPrediction(input, latitude, longitude);
+    } catch {
+      dispatch(FETCH_GOOGLE_PLACES_PREDICTION_FAILED());
+      return;
+    }
+    // An answer without suggestions is an empty result, not a failure.
+    const predictions = isRecord(body) ? replyList<PlacePrediction>(body.predictions) : undefined;
+    dispatch(FETCH_GOOGLE_PLACES_PREDICTION_SUCCESS(predictions ?? []));
+    onSuccess?.();
+  };
+
+export const fetchWorkshopList =
+  (
+    coordinate: string,
+    radiusKm: number = DEFAULT_WORKSHOP_RADIUS_KM,
+    stateId: number = 0,
+    onSuccess?: () => void,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(FETCH_WORKSHOP());
+    let workshops: WorkshopRecord[] | undefined;
+    try {
+      workshops = replyList<WorkshopRecord>(
+        replyData(await getWorkshops(coordinate, radiusKm, stateId)),
+      );
+    } catch {
+      workshops = undefined;
+    }
+    // A reply without a list keeps the previous one, like a failed request.
+    if (!workshops) {
+      dispatch(FETCH_WORKSHOP_FAILED());
+      return;
+    }
+    dispatch(FETCH_WORKSHOP_SUCCESS(workshops));
+    onSuccess?.();
+  };
+
+export const fetchStates = (): AppThunk<Promise<void>> => async (dispatch) => {
+  let states: StateRecord[] | undefined;
+  try {
+    states = replyList<StateRecord>(replyData(await getStates()));
+  } catch {
+    states = undefined;
+  }
+  dispatch(states ? FETCH_STATE_SUCCESS(states) : FETCH_STATE_FAILED());
+};
+
+export const fetchOnGoingCase = (): AppThunk<Promise<void>> => async (dispatch) => {
+  dispatch(FETCH_CASE());
+  let cases: JobRecord[] | undefined;
+  try {
+    cases = replyList<JobRecord>(replyData(await getOnGoingCase()));
+  } catch {
+    cases = undefined;
+  }
+  dispatch(cases ? FETCH_CASE_SUCCESS(cases) : FETCH_CASE_FAILED());
+};
+
+// Takes or picks a photo, uploads it and puts the result in the slot. A dismissed camera
+// changes nothing; an empty result (cancelled gallery, failed upload) empties the slot.
+export const uploadCaseImage =
+  (source: ImageSource, key: PhotoSlotKey, onDone?: () => void): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const file = await pickImage(source, dispatch);
+    if (!file) return;
+    dispatch(UPLOAD_CASE_IMAGE_SUCCESS({ key, file }));
+    if (file.uri) onDone?.();
+  };
+
+// The order answer's `data` is the new job's id; an answer that wraps it in a job record is
+// read too.
+const newJobId = (data: unknown): NewJobId | undefined => {
+  const id = isRecord(data) ? data.service_quotation_id : data;
+  if (typeof id === 'number' && Number.isFinite(id)) return id;
+  if (typeof id === 'string' && id.trim() !== '') return id;
+  return undefined;
+};
+
+export const createCase =
+  (
+    submission: CaseSubmission,
+    sheet?: ClosableSheet | null,
+    onSuccess?: (jobId: NewJobId) => void,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const alternate = submission.alternatePhoneNumber ?? '';
+    if (alternate.length > 0 && alternate.length < MIN_ALTERNATE_PHONE_LENGTH) {
+      dispatch(openDialog(t('createCase.error.invalidAlternatePhoneNumber')));
+      return;
+    }
+    const order = buildOrderRequest(submission);
+    dispatch(ADD_CASE());
+    let body: unknown;
+    try {
+      body = await createCustomerCase(order);
+    } catch (error) {
+      dispatch(ADD_CASE_FAILED());
+      dispatch(openDialog(failureText(error)));
+      return;
+    }
+    const data = replyData(body);
+    dispatch(ADD_CASE_SUCCESS(data));
+    sheet?.close();
+    if (onSuccess) {
+      const jobId = newJobId(data);
+      setTimeout(() => {
+        // The order stands even when its answer names no job: say so instead of opening a job
+        // that cannot be found.
+        if (jobId === undefined) dispatch(openDialog(t('createCase.doneCheckYourStatus')));
+        else onSuccess(jobId);
+      }, ORDER_SUCCESS_DELAY_MS);
+    }
+    void dispatch(fetchOnGoingCase());
+  };

@@ -1,0 +1,171 @@
+import { config } from '../app/config';
+import { recordingStore, settlePending } from '../cases/recordingStore';
+import { http } from '../test/http';
+import { fetchJobDetail, fetchJobTimeline, patchJob, verifyJobComplete } from './operations';
+import { getSurveyInfo, submitSurvey } from './surveyRequests';
+
+jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore.fake'));
+
+const api = (path: string) => `${config.API_URL}${path}`;
+const job = { service_quotation_id: 55, quotation_status: { id: 3, customer: 'On the way' } };
+const sent = () => http.requests().map((r) => `${r.method} ${r.url}`);
+
+describe('fetchJobDetail', () => {
+  beforeEach(() => {
+    http.api.onGet('/customer/inprogress').reply(200, { data: [job] });
+  });
+
+  test('loads the job and refreshes the ongoing cases', async () => {
+    http.api.onGet('/customer/order/55').reply(200, { data: job });
+    const { run, state, types } = recordingStore();
+    await run(fetchJobDetail(55));
+    expect(types.slice(0, 3)).toEqual([
+      'FETCH_JOB_DETAIL',
+      'FETCH_CASE',
+      'FETCH_JOB_DETAIL_SUCCESS',
+    ]);
+    expect(state().job).toEqual({ jobDetail: job, isFetchJobDetailLoading: false });
+    await settlePending();
+    expect(sent()).toEqual([
+      `GET ${api('/customer/order/55')}`,
+      `GET ${api('/customer/inprogress')}`,
+    ]);
+    expect(state().case.onGoingCaseList).toEqual([job]);
+  });
+
+  test('a background load keeps the loading flag down', async () => {
+    http.api.onGet('/customer/order/55').reply(200, { data: job });
+    const { run, store } = recordingStore();
+    const flags: boolean[] = [];
+    store.subscribe(() => flags.push(store.getState().job.isFetchJobDetailLoading));
+    await run(fetchJobDetail(55, false));
+    expect(flags).not.toContain(true);
+  });
+
+  test.each([
+    ['a failed request', 404, { error: { desc: 'Not found' } }],
+    ['a reply without data', 200, { status: 'Success' }],
+    ['a reply whose job has no status', 200, { data: { service_quotation_id: 56 } }],
+    ['a reply whose data is a list', 200, { data: [job] }],
+  ])('%s keeps the held job silently', async (_name, status, body) => {
+    http.api
+      .onGet('/customer/order/55')
+      .replyOnce(200, { data: job })
+      .onGet('/customer/order/55')
+      .reply(status, body);
+    const { run, state, types } = recordingStore();
+    await run(fetchJobDetail(55));
+    await settlePending();
+    types.length = 0;
+    await run(fetchJobDetail(55));
+    expect(types).toEqual(['FETCH_JOB_DETAIL', 'FETCH_JOB_DETAIL_FAILED']);
+    expect(state().job).toEqual({ jobDetail: job, isFetchJobDetailLoading: false });
+    expect(state().app.showDialog).toBe(false);
+  });
+
+  test('an id from outside cannot change the path', async () => {
+    http.api.onGet(/customer\/order/).reply(404);
+    await recordingStore().run(fetchJobDetail('55/../../customer/delete'));
+    expect(sent()).toEqual([`GET ${api('/customer/order/55%2F..%2F..%2Fcustomer%2Fdelete')}`]);
+  });
+});
+
+describe('fetchJobTimeline', () => {
+  test('stores the history and then calls back', async () => {
+    const timeline = [
+      { created_datetime: '2024-05-01 10:00:00', status_name: 'Arrived', images: [] },
+    ];
+    http.api.onGet('/customer/order/55').reply(200, { data: job });
+    http.api.onGet('/customer/inprogress').reply(200, { data: [] });
+    http.api.onGet('/customer/timeline/55').reply(200, { data: timeline });
+    const { run, state } = recordingStore();
+    await run(fetchJobDetail(55));
+    const onDone = jest.fn(() => expect(state().job.jobDetail?.timeline).toEqual(timeline));
+    await run(fetchJobTimeline(55, onDone));
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(state().job.jobDetail?.quotation_status.customer).toBe('Arrived');
+  });
+
+  test.each([
+    ['a failed request', 500, {}],
+    ['a reply without a list', 200, { data: 'none' }],
+  ])('%s dispatches its failure only', async (_name, status, body) => {
+    http.api.onGet('/customer/timeline/55').reply(status, body);
+    const { run, types } = recordingStore();
+    const onDone = jest.fn();
+    await run(fetchJobTimeline(55, onDone));
+    expect(types).toEqual(['FETCH_JOB_TIMELINE', 'FETCH_JOB_TIMELINE_FAILED']);
+    expect(onDone).not.toHaveBeenCalled();
+  });
+});
+
+describe('cancel and confirm', () => {
+  const cancel = { jobId: 55, cancel_reason: 13, cancel_reason_remarks: 'Fixed it myself' };
+
+  test.each([
+    ['patchJob', () => patchJob(cancel, jest.fn()), 'PATCH', '/customer/cancel/55', cancel],
+    [
+      'verifyJobComplete',
+      () => verifyJobComplete({ jobId: 55 }, jest.fn()),
+      'PATCH',
+      '/customer/confirm/55',
+      { jobId: 55 },
+    ],
+  ])(
+    '%s sends the record in path and body and stores the answer',
+    async (_name, make, method, path, body) => {
+      const answer = { ...job, quotation_status: { id: 12, customer: 'Done' } };
+      http.api.onPatch(path).reply(200, { data: answer });
+      const { run, state, types } = recordingStore();
+      await run(make());
+      const [request] = http.requests();
+      expect(request).toMatchObject({ method, url: api(path), body });
+      expect(http.header(request, 'Content-Type')).toBe('application/json');
+      expect(types).toEqual(['PATCH_JOB', 'PATCH_JOB_SUCCESS']);
+      expect(state().job.jobDetail).toEqual(answer);
+    },
+  );
+
+  test('a failure dispatches its action only and skips the callback', async () => {
+    http.api.onPatch('/customer/cancel/55').reply(409, { error: { desc: 'Too late' } });
+    const { run, types, state } = recordingStore();
+    const onDone = jest.fn();
+    await run(patchJob(cancel, onDone));
+    expect(types).toEqual(['PATCH_JOB', 'PATCH_JOB_FAILED']);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(state().app.showDialog).toBe(false);
+  });
+
+  test('an accepted change whose answer holds no job keeps the held one and still calls back', async () => {
+    http.api.onPatch('/customer/confirm/55').reply(200, { status: 'Success' });
+    const { run, types, state } = recordingStore();
+    const onDone = jest.fn();
+    await run(verifyJobComplete({ jobId: 55 }, onDone));
+    expect(types).toEqual(['PATCH_JOB']);
+    expect(state().job.jobDetail).toBeNull();
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('survey requests', () => {
+  test('load by job id and submit the answers with PUT', async () => {
+    const answers = {
+      survey_id: 8,
+      service_quotation_id: 55,
+      questions: [{ question_id: 1, answer: 4 }],
+    };
+    http.api.onGet('/survey/form/55').reply(200, { data: { survey_id: 8, questions: [] } });
+    http.api.onPut('/survey/form').reply(200, { status: 'Success' });
+    await expect(getSurveyInfo(55)).resolves.toEqual({ data: { survey_id: 8, questions: [] } });
+    await expect(submitSurvey(answers)).resolves.toEqual({ status: 'Success' });
+    const [load, submit] = http.requests();
+    expect(load).toMatchObject({ method: 'GET', url: api('/survey/form/55') });
+    expect(submit).toMatchObject({ method: 'PUT', url: api('/survey/form'), body: answers });
+    expect(http.header(submit, 'Content-Type')).toBe('application/json');
+  });
+
+  test('a failure reaches the caller with its status', async () => {
+    http.api.onGet('/survey/form/55').reply(404, { error: { desc: 'No survey' } });
+    await expect(getSurveyInfo(55)).rejects.toMatchObject({ response: { status: 404 } });
+  });
+});

@@ -1,0 +1,240 @@
+import { recordingStore } from '../account/testStore';
+import { config } from '../app/config';
+import { http } from '../test/http';
+import {
+  fetchNotificationAlert,
+  fetchNotificationList,
+  patchNotificationAlert,
+  patchNotificationRead,
+} from './operations';
+
+const note = (id: number, read = false) => ({
+  notification_id: id,
+  message: `Message ${id}`,
+  created_datetime: '2026-12-01 10:00:00',
+  read,
+});
+
+const listReply = (ids: number[], totalPages = 3) => ({
+  status: 'Success',
+  data: { list: ids.map((id) => note(id)), pagination: { totalPages } },
+});
+
+const allUrl = `${config.API_URL}/notification/all`;
+
+describe('fetchNotificationList', () => {
+  it('asks for the first page of this week by default and stores it', async () => {
+    http.api.onGet('/notification/all').reply(200, listReply([1, 2], 4));
+    const { store, types } = recordingStore();
+
+    await store.dispatch(fetchNotificationList());
+
+    expect(http.requests()[0]).toMatchObject({
+      client: 'api',
+      method: 'GET',
+      url: `${allUrl}?page=1&size=10&this_week=true`,
+    });
+    expect(types).toEqual(['FETCH_NOTIFICATION', 'FETCH_NOTIFICATION_SUCCESS']);
+    expect(store.getState().notification).toMatchObject({
+      notificationList: [note(1), note(2)],
+      totalPages: 4,
+      isFetchNotificationLoading: false,
+    });
+  });
+
+  it.each<[string, Parameters<typeof fetchNotificationList>, string]>([
+    ['no filter and no date', ['', '', 1, 10], 'page=1&size=10'],
+    [
+      'a range and a day',
+      ['this_month', '2026-12-01', 2, 20],
+      'page=2&size=20&this_month=true&specific_date=2026-12-01',
+    ],
+    ['a day only', ['', '2026-12-01', 1, 10], 'page=1&size=10&specific_date=2026-12-01'],
+    ['today', ['todays', '', 1, 10], 'page=1&size=10&todays=true'],
+  ])('sends %s as the query', async (_, args, query) => {
+    http.api.onGet('/notification/all').reply(200, listReply([]));
+    await recordingStore().store.dispatch(fetchNotificationList(...args));
+    expect(http.requests()[0].url).toBe(`${allUrl}?${query}`);
+  });
+
+  it('loads a further page beside the list and appends it', async () => {
+    http.api
+      .onGet('/notification/all')
+      .replyOnce(200, listReply([1, 2]))
+      .onGet('/notification/all')
+      .replyOnce(200, listReply([3]));
+    const { store, types } = recordingStore();
+    await store.dispatch(fetchNotificationList('', '', 1));
+    types.length = 0;
+
+    await store.dispatch(fetchNotificationList('', '', 2));
+
+    expect(types).toEqual(['FETCH_NOTIFICATION_MORE', 'FETCH_NOTIFICATION_SUCCESS']);
+    expect(store.getState().notification.notificationList).toEqual([note(1), note(2), note(3)]);
+  });
+
+  it.each([
+    ['an error reply', () => http.api.onGet('/notification/all').reply(500, {})],
+    ['no network', () => http.api.onGet('/notification/all').networkError()],
+    [
+      'a reply without data',
+      () => http.api.onGet('/notification/all').reply(200, { status: 'Success' }),
+    ],
+    [
+      'a list that is not a list',
+      () =>
+        http.api
+          .onGet('/notification/all')
+          .reply(200, { data: { list: 'none', pagination: { totalPages: 1 } } }),
+    ],
+    [
+      'no page count',
+      () => http.api.onGet('/notification/all').reply(200, { data: { list: [note(9)] } }),
+    ],
+    [
+      'a page count that is not a number',
+      () =>
+        http.api
+          .onGet('/notification/all')
+          .reply(200, { data: { list: [note(9)], pagination: { totalPages: '2' } } }),
+    ],
+  ])('keeps the list silently after %s', async (_, arrange) => {
+    const { store, types } = recordingStore();
+    store.dispatch({
+      type: 'FETCH_NOTIFICATION_SUCCESS',
+      payload: { page: 1, list: [note(1)], totalPages: 1 },
+    });
+    types.length = 0;
+    arrange();
+
+    await store.dispatch(fetchNotificationList('', '', 1));
+
+    expect(types).toEqual(['FETCH_NOTIFICATION', 'FETCH_NOTIFICATION_FAILED']);
+    expect(store.getState().notification).toMatchObject({
+      notificationList: [note(1)],
+      totalPages: 1,
+      isFetchNotificationLoading: false,
+    });
+    expect(store.getState().app.showDialog).toBe(false);
+  });
+
+  it('drops list entries that are not records', async () => {
+    http.api
+      .onGet('/notification/all')
+      .reply(200, { data: { list: [null, note(1), 'x'], pagination: { totalPages: 1 } } });
+    const { store } = recordingStore();
+    await store.dispatch(fetchNotificationList());
+    expect(store.getState().notification.notificationList).toEqual([note(1)]);
+  });
+});
+
+describe('patchNotificationRead', () => {
+  const seeded = () => {
+    const recording = recordingStore();
+    recording.store.dispatch({
+      type: 'FETCH_NOTIFICATION_SUCCESS',
+      payload: { page: 1, list: [note(12), note(13)], totalPages: 1 },
+    });
+    recording.types.length = 0;
+    return recording;
+  };
+
+  it('marks the notification once the backend has accepted it', async () => {
+    http.api.onPatch('/notification/read/12').reply(200, { status: 'Success' });
+    const { store, types } = seeded();
+
+    await store.dispatch(patchNotificationRead(12, true));
+
+    const [request] = http.requests();
+    expect(request).toMatchObject({
+      method: 'PATCH',
+      url: `${config.API_URL}/notification/read/12`,
+      body: { read: true },
+    });
+    expect(http.header(request, 'Content-Type')).toBe('application/json');
+    expect(types).toEqual(['UPDATE_NOTIFICATION', 'UPDATE_NOTIFICATION_SUCCESS']);
+    expect(store.getState().notification.notificationList).toEqual([note(12, true), note(13)]);
+  });
+
+  it('keeps an id inside its own path segment', async () => {
+    http.api.onPatch(`/notification/read/${encodeURIComponent('../alert')}`).reply(200, {});
+    await seeded().store.dispatch(patchNotificationRead('../alert', true));
+    expect(http.requests()[0].url).toBe(`${config.API_URL}/notification/read/..%2Falert`);
+  });
+
+  it('leaves the list as it was when the backend refuses', async () => {
+    http.api.onPatch('/notification/read/12').reply(500, {});
+    const { store, types } = seeded();
+    await store.dispatch(patchNotificationRead(12, true));
+    expect(types).toEqual(['UPDATE_NOTIFICATION', 'UPDATE_NOTIFICATION_FAILED']);
+    expect(store.getState().notification.notificationList).toEqual([note(12), note(13)]);
+  });
+});
+
+describe('notification flag', () => {
+  it('puts the backend flag on the profile', async () => {
+    http.api
+      .onGet('/notification/alert')
+      .reply(200, { status: 'Success', data: { has_notification: true } });
+    const { store, types } = recordingStore();
+    await store.dispatch(fetchNotificationAlert());
+    expect(http.requests()[0]).toMatchObject({
+      method: 'GET',
+      url: `${config.API_URL}/notification/alert`,
+    });
+    expect(types).toEqual(['FETCH_NOTIFICATION_ALERT_SUCCESS']);
+    expect(store.getState().user.userProfile).toEqual({ hasNotification: true });
+  });
+
+  it.each([
+    ['an error reply', () => http.api.onGet('/notification/alert').reply(500, {})],
+    [
+      'a flag that is not a yes or no',
+      () => http.api.onGet('/notification/alert').reply(200, { data: { has_notification: 'yes' } }),
+    ],
+    [
+      'a reply without data',
+      () => http.api.onGet('/notification/alert').reply(200, { status: 'Success' }),
+    ],
+  ])('leaves the bell as it was after %s', async (_, arrange) => {
+    const { store, types } = recordingStore();
+    store.dispatch({ type: 'UPDATE_NOTIFICATION_ALERT_SUCCESS', payload: true });
+    types.length = 0;
+    arrange();
+    await store.dispatch(fetchNotificationAlert());
+    expect(types).toEqual(['FETCH_NOTIFICATION_ALERT_FAILED']);
+    expect(store.getState().user.userProfile).toEqual({ hasNotification: true });
+  });
+
+  it.each([
+    [
+      'clears the bell once the backend has',
+      200,
+      ['UPDATE_NOTIFICATION_ALERT', 'UPDATE_NOTIFICATION_ALERT_SUCCESS'],
+      false,
+    ],
+    [
+      'keeps the bell when the backend refuses',
+      500,
+      ['UPDATE_NOTIFICATION_ALERT', 'UPDATE_NOTIFICATION_ALERT_FAILED'],
+      true,
+    ],
+  ])('%s', async (_, status, expected, hasNotification) => {
+    http.api.onPatch('/notification/alert').reply(status, {});
+    const { store, types } = recordingStore();
+    store.dispatch({ type: 'UPDATE_NOTIFICATION_ALERT_SUCCESS', payload: true });
+    types.length = 0;
+
+    await store.dispatch(patchNotificationAlert(false));
+
+    const [request] = http.requests();
+    expect(request).toMatchObject({
+      method: 'PATCH',
+      url: `${config.API_URL}/notification/alert`,
+      body: { hasNotification: false },
+    });
+    expect(http.header(request, 'Content-Type')).toBe('application/json');
+    expect(types).toEqual(expected);
+    expect(store.getState().user.userProfile?.hasNotification).toBe(hasNotification);
+  });
+});

@@ -1,0 +1,97 @@
+import {
+  FETCH_NOTIFICATION,
+  FETCH_NOTIFICATION_ALERT_FAILED,
+  FETCH_NOTIFICATION_ALERT_SUCCESS,
+  FETCH_NOTIFICATION_FAILED,
+  FETCH_NOTIFICATION_MORE,
+  FETCH_NOTIFICATION_SUCCESS,
+  UPDATE_NOTIFICATION,
+  UPDATE_NOTIFICATION_ALERT,
+  UPDATE_NOTIFICATION_ALERT_FAILED,
+  UPDATE_NOTIFICATION_ALERT_SUCCESS,
+  UPDATE_NOTIFICATION_FAILED,
+  UPDATE_NOTIFICATION_FILTER,
+  UPDATE_NOTIFICATION_SUCCESS,
+} from '../app/actions';
+import type { AppThunk } from '../app/store';
+import { isRecord } from '../account/reply';
+import {
+  getNotificationAlert,
+  getNotificationList,
+  updateNotification,
+  updateNotificationAlert,
+} from './requests';
+import type {
+  NotificationFilterKey,
+  NotificationId,
+  NotificationPage,
+  NotificationRecord,
+} from './types';
+
+// Every notification request fails silently: the flags come down and what we had stays.
+
+// A page is usable only with a list and a page count; anything else counts as a failure.
+const pageOf = (reply: unknown, page: number): NotificationPage | undefined => {
+  const data = isRecord(reply) ? reply.data : undefined;
+  if (!isRecord(data) || !Array.isArray(data.list)) return undefined;
+  const totalPages = isRecord(data.pagination) ? data.pagination.totalPages : undefined;
+  if (typeof totalPages !== 'number') return undefined;
+  return { page, list: data.list.filter(isRecord) as NotificationRecord[], totalPages };
+};
+
+export const fetchNotificationList =
+  (timeFilter = 'this_week', date = '', page = 1, size = 10): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      dispatch(page > 1 ? FETCH_NOTIFICATION_MORE() : FETCH_NOTIFICATION());
+      const result = pageOf(await getNotificationList(timeFilter, date, page, size), page);
+      dispatch(result ? FETCH_NOTIFICATION_SUCCESS(result) : FETCH_NOTIFICATION_FAILED());
+    } catch {
+      dispatch(FETCH_NOTIFICATION_FAILED());
+    }
+  };
+
+/** The list changes only once the backend has accepted the change. */
+export const patchNotificationRead =
+  (notificationId: NotificationId, read: boolean): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      dispatch(UPDATE_NOTIFICATION());
+      await updateNotification(notificationId, { read });
+      dispatch(UPDATE_NOTIFICATION_SUCCESS({ notificationId, read }));
+    } catch {
+      dispatch(UPDATE_NOTIFICATION_FAILED());
+    }
+  };
+
+/** Reads the bell flag into the profile; an answer without a yes-or-no leaves the bell as it was. */
+export const fetchNotificationAlert = (): AppThunk<Promise<void>> => async (dispatch) => {
+  try {
+    const reply = await getNotificationAlert();
+    const data = isRecord(reply) ? reply.data : undefined;
+    if (!isRecord(data) || typeof data.has_notification !== 'boolean') {
+      dispatch(FETCH_NOTIFICATION_ALERT_FAILED());
+      return;
+    }
+    dispatch(
+      FETCH_NOTIFICATION_ALERT_SUCCESS({ ...data, has_notification: data.has_notification }),
+    );
+  } catch {
+    dispatch(FETCH_NOTIFICATION_ALERT_FAILED());
+  }
+};
+
+export const patchNotificationAlert =
+  (hasNotification: boolean): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      dispatch(UPDATE_NOTIFICATION_ALERT());
+      await updateNotificationAlert({ hasNotification });
+      dispatch(UPDATE_NOTIFICATION_ALERT_SUCCESS(hasNotification));
+    } catch {
+      dispatch(UPDATE_NOTIFICATION_ALERT_FAILED());
+    }
+  };
+
+export const updateNotificationFilter = (key: NotificationFilterKey, value: string) =>
+  UPDATE_NOTIFICATION_FILTER({ key, value });

@@ -1,0 +1,29 @@
+import { createElement, useContext, type ComponentProps, type ComponentType } from 'react';
+import * as ReactNative from 'react-native';
+
+import type { DefaultFontPort } from './defaultFont.types';
+
+type TextProps = ComponentProps<typeof ReactNative.Text>;
+
+// React Native has no default text style and React 19 ignores `defaultProps` on function
+// components, so the exported Text is replaced by one that puts the face under the caller's own
+// style. Nested texts are left alone so that they keep inheriting their parent's face.
+export const setDefaultFontFace: DefaultFontPort['setDefaultFontFace'] = (family) => {
+  const exports = ReactNative as unknown as Record<string, unknown>;
+  const BaseText = exports.Text as ComponentType<TextProps>;
+  const TextAncestor = ReactNative.unstable_TextAncestorContext;
+  const faceStyle = { fontFamily: family };
+
+  function Text(props: TextProps) {
+    const isNested = useContext(TextAncestor);
+    if (isNested) return createElement(BaseText, props);
+    return createElement(BaseText, { ...props, style: [faceStyle, props.style] });
+  }
+  Text.displayName = 'Text';
+
+  Object.defineProperty(exports, 'Text', {
+    configurable: true,
+    enumerable: true,
+    get: () => Text,
+  });
+};

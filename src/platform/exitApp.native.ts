@@ -1,0 +1,5 @@
+import { BackHandler } from 'react-native';
+
+import type { ExitAppPort } from './exitApp.types';
+
+export const exitApp: ExitAppPort['exitApp'] = () => BackHandler.exitApp();

@@ -1,0 +1,4 @@
+export type ExitAppPort = {
+  /** Ends the application, where the platform lets an app end itself. */
+  exitApp: () => void;
+};

@@ -1,0 +1,17 @@
+import type { Ref } from 'react';
+
+export type OtpInputHandle = {
+  /** Empties every cell; `onTextChange` is not called for it. */
+  clear: () => void;
+  focus: () => void;
+};
+
+export type OtpInputProps = {
+  numberOfDigits: number;
+  /** The whole current text, on every change. Only decimal digits ever reach it. */
+  onTextChange: (text: string) => void;
+  accessibilityLabel: string;
+  isMasked?: boolean;
+  autoFocus?: boolean;
+  ref?: Ref<OtpInputHandle>;
+};

@@ -1,0 +1,16 @@
+// The names the protected store is kept under: the Android preferences name and the iOS keychain
+// service. Entries written by earlier installs of the app live there, so they must not change.
+export const securePreferencesName = 'tamsuCustomerSharedPrefs';
+export const secureKeychainService = 'tamsuCustomerKeychain';
+
+/**
+ * The platform's protected key-value store. Every call may reject (store locked, unavailable,
+ * corrupted); the storage layer above absorbs that.
+ */
+export type SecureStorePort = {
+  /** The stored text, or undefined when the key is absent. */
+  readSecureItem: (key: string) => Promise<string | undefined>;
+  writeSecureItem: (key: string, value: string) => Promise<void>;
+  /** Removing an absent key succeeds. */
+  deleteSecureItem: (key: string) => Promise<void>;
+};

@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { Animated, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { BottomSheetDialogs } from './BottomSheetDialogs';
+import { palette } from './palette';
+import { useDragToDismiss } from './useDragToDismiss';
+
+export const SHEET_SWIPE_AREA = 60;
+export const SHEET_SWIPE_THRESHOLD = 30;
+
+export type BottomSheetProps = {
+  isVisible: boolean;
+  // Runs on a downward swipe past the threshold and on the back key; the owner hides the sheet.
+  onClose: () => void;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  // A sheet that can raise a message shows the message and loading dialogs inside itself where
+  // the platform cannot put the app-wide ones above an open sheet.
+  hasDialogs?: boolean;
+  testID?: string;
+};
+
+export function BottomSheet({
+  isVisible,
+  onClose,
+  children,
+  style,
+  hasDialogs = false,
+  testID,
+}: BottomSheetProps) {
+  const { offset, responderProps } = useDragToDismiss({
+    axis: 'y',
+    threshold: SHEET_SWIPE_THRESHOLD,
+    isEnabled: isVisible,
+    onDismiss: onClose,
+    shouldCaptureOnStart: true,
+  });
+  return (
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+    >
+      <View style={styles.backdrop}>
+        <Animated.View
+          testID={testID}
+          accessibilityViewIsModal
+          onAccessibilityEscape={onClose}
+          style={[styles.sheet, style, { transform: [{ translateY: offset }] }]}
+        >
+          <View
+            testID={testID === undefined ? undefined : `${testID}.swipeArea`}
+            style={styles.swipeArea}
+            {...responderProps}
+          >
+            <View style={styles.handle} />
+          </View>
+          {children}
+        </Animated.View>
+      </View>
+      {hasDialogs ? <BottomSheetDialogs /> : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: {
+    maxHeight: '100%',
+    backgroundColor: palette.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingBottom: 24,
+  },
+  swipeArea: { height: SHEET_SWIPE_AREA, alignItems: 'center', justifyContent: 'center' },
+  handle: { width: 48, height: 5, borderRadius: 3, backgroundColor: palette.grayBorder },
+});

@@ -1,0 +1,261 @@
+import {
+  ADD_VEHICLE,
+  ADD_VEHICLE_CONNECTION,
+  ADD_VEHICLE_CONNECTION_FAILED,
+  ADD_VEHICLE_CONNECTION_SUCCESS,
+  ADD_VEHICLE_FAILED,
+  ADD_VEHICLE_SUCCESS,
+  DELETE_VEHICLE,
+  DELETE_VEHICLE_CONNECTION,
+  DELETE_VEHICLE_CONNECTION_FAILED,
+  DELETE_VEHICLE_CONNECTION_SUCCESS,
+  DELETE_VEHICLE_FAILED,
+  DELETE_VEHICLE_SUCCESS,
+  FETCH_SELECTED_VEHICLE,
+  FETCH_SELECTED_VEHICLE_FAILED,
+  FETCH_SELECTED_VEHICLE_SUCCESS,
+  FETCH_VEHICLE,
+  FETCH_VEHICLE_CONNECTION_REQUEST,
+  FETCH_VEHICLE_CONNECTION_REQUEST_FAILED,
+  FETCH_VEHICLE_CONNECTION_REQUEST_SUCCESS,
+  FETCH_VEHICLE_DETAIL,
+  FETCH_VEHICLE_DETAIL_FAILED,
+  FETCH_VEHICLE_DETAIL_SUCCESS,
+  FETCH_VEHICLE_FAILED,
+  FETCH_VEHICLE_SUCCESS,
+  PATCH_SELECTED_VEHICLE,
+  PATCH_SELECTED_VEHICLE_FAILED,
+  PATCH_SELECTED_VEHICLE_SUCCESS,
+  PATCH_VEHICLE,
+  PATCH_VEHICLE_CONNECTION_REQUEST,
+  PATCH_VEHICLE_CONNECTION_REQUEST_FAILED,
+  PATCH_VEHICLE_CONNECTION_REQUEST_SUCCESS,
+  PATCH_VEHICLE_FAILED,
+  PATCH_VEHICLE_SUCCESS,
+  UPDATE_ADD_VEHICLE_FORM,
+  UPDATE_EDIT_VEHICLE_FORM,
+  UPLOAD_VEHICLE_IMAGE_SUCCESS,
+} from '../app/actions';
+import { openDialog } from '../app/operations';
+import type { AppThunk } from '../app/store';
+import type { Callback } from '../app/types';
+import { failureText } from '../api/errors';
+import { pickImage, type ImageSource } from '../cases/pickImage';
+import { isRecord, replyData, replyList } from '../cases/reply';
+import { t } from '../i18n';
+import { addVehicleBody, cleanFormValue, editVehicleBody, vehicleFormError } from './forms';
+import {
+  addCustomerVehicle,
+  addCustomerVehicleConnection,
+  deleteCustomerVehicle,
+  deleteCustomerVehicleConnection,
+  editCustomerVehicle,
+  getCustomerSelectedVehicle,
+  getCustomerVehicle,
+  getCustomerVehicleConnectionRequest,
+  getCustomerVehicleDetail,
+  updateCustomerSelectedVehicle,
+  updateCustomerVehicleConnectionRequest,
+} from './requests';
+import type {
+  ConnectionDecision,
+  ConnectionRequest,
+  DeleteVehicleReply,
+  VehicleConnectionBody,
+  VehicleForm,
+  VehicleFormInput,
+  VehicleFormKind,
+  VehicleFormUpdate,
+  VehicleRecord,
+} from './types';
+
+type Settled = { isOk: true; body: unknown } | { isOk: false; error: unknown };
+
+const settle = async (request: () => Promise<unknown>): Promise<Settled> => {
+  try {
+    return { isOk: true, body: await request() };
+  } catch (error) {
+    return { isOk: false, error };
+  }
+};
+
+// Stands in for a failed reply when a 2xx answer lacks what the slices need.
+const unreadableReply = new Error('unreadable reply');
+
+const asVehicle = (data: unknown): VehicleRecord | undefined =>
+  isRecord(data) && data.id !== undefined && data.id !== null ? (data as VehicleRecord) : undefined;
+
+export const updateAddVehicleForm = <K extends keyof VehicleForm>(key: K, value: VehicleForm[K]) =>
+  UPDATE_ADD_VEHICLE_FORM({ key, value: cleanFormValue(key, value) } as VehicleFormUpdate);
+
+export const updateEditVehicleForm = <K extends keyof VehicleForm>(key: K, value: VehicleForm[K]) =>
+  UPDATE_EDIT_VEHICLE_FORM({ key, value: cleanFormValue(key, value) } as VehicleFormUpdate);
+
+export const addVehicle =
+  (form: VehicleFormInput, onDone?: Callback): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const invalid = vehicleFormError(form, 'add');
+    if (invalid) {
+      dispatch(openDialog(t(invalid)));
+      return;
+    }
+    dispatch(ADD_VEHICLE());
+    const reply = await settle(() => addCustomerVehicle(addVehicleBody(form)));
+    const vehicle = reply.isOk ? asVehicle(replyData(reply.body)) : undefined;
+    if (!vehicle) {
+      dispatch(ADD_VEHICLE_FAILED());
+      dispatch(openDialog(failureText(reply.isOk ? unreadableReply : reply.error)));
+      return;
+    }
+    dispatch(ADD_VEHICLE_SUCCESS(vehicle));
+    dispatch(openDialog(t('vehicle.addVehicleSuccessfully'), onDone));
+  };
+
+export const fetchSelectedVehicle = (): AppThunk<Promise<void>> => async (dispatch) => {
+  dispatch(FETCH_SELECTED_VEHICLE());
+  const reply = await settle(getCustomerSelectedVehicle);
+  if (!reply.isOk) {
+    dispatch(FETCH_SELECTED_VEHICLE_FAILED());
+    return;
+  }
+  // Anything but a vehicle record means no vehicle is selected.
+  const data = replyData(reply.body);
+  const vehicle = isRecord(data) && Object.keys(data).length > 0 ? (data as VehicleRecord) : null;
+  dispatch(FETCH_SELECTED_VEHICLE_SUCCESS(vehicle));
+};
+
+export const editVehicle =
+  (form: VehicleFormInput, onDone?: Callback): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const invalid = vehicleFormError(form, 'edit');
+    if (invalid) {
+      dispatch(openDialog(t(invalid)));
+      return;
+    }
+    dispatch(PATCH_VEHICLE());
+    const reply = await settle(() => editCustomerVehicle(editVehicleBody(form)));
+    const vehicle = reply.isOk ? asVehicle(replyData(reply.body)) : undefined;
+    if (!vehicle) {
+      dispatch(PATCH_VEHICLE_FAILED());
+      dispatch(openDialog(failureText(reply.isOk ? unreadableReply : reply.error)));
+      return;
+    }
+    dispatch(PATCH_VEHICLE_SUCCESS(vehicle));
+    dispatch(openDialog(t('vehicle.editVehicleSuccessfully'), onDone));
+    // The home card may show the vehicle just changed; refresh it without waiting for the message.
+    void dispatch(fetchSelectedVehicle());
+  };
+
+export const uploadVehicleImage =
+  (kind: VehicleFormKind, source: ImageSource, onDone?: Callback): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const result = await pickImage(source, dispatch);
+    if (!result) return;
+    dispatch(UPLOAD_VEHICLE_IMAGE_SUCCESS({ type: kind, result }));
+    if (result.uri) onDone?.();
+  };
+
+export const fetchVehicle = (): AppThunk<Promise<void>> => async (dispatch) => {
+  dispatch(FETCH_VEHICLE());
+  const reply = await settle(getCustomerVehicle);
+  const vehicles = reply.isOk ? replyList<VehicleRecord>(replyData(reply.body)) : undefined;
+  dispatch(vehicles ? FETCH_VEHICLE_SUCCESS(vehicles) : FETCH_VEHICLE_FAILED());
+};
+
+export const fetchVehicleDetail =
+  (vehicleId: number | string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(FETCH_VEHICLE_DETAIL());
+    const reply = await settle(() => getCustomerVehicleDetail(vehicleId));
+    const vehicle = reply.isOk ? asVehicle(replyData(reply.body)) : undefined;
+    dispatch(vehicle ? FETCH_VEHICLE_DETAIL_SUCCESS(vehicle) : FETCH_VEHICLE_DETAIL_FAILED());
+  };
+
+export const addVehicleConnection =
+  (body: VehicleConnectionBody, onDone?: Callback): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(ADD_VEHICLE_CONNECTION());
+    const reply = await settle(() => addCustomerVehicleConnection(body));
+    if (!reply.isOk) {
+      dispatch(ADD_VEHICLE_CONNECTION_FAILED());
+      dispatch(openDialog(failureText(reply.error)));
+      return;
+    }
+    dispatch(ADD_VEHICLE_CONNECTION_SUCCESS(replyData(reply.body)));
+    dispatch(openDialog(t('vehicle.connectionAddedSuccessfully'), onDone));
+  };
+
+export const deleteVehicle =
+  (vehicleId: number, onDone?: Callback): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(DELETE_VEHICLE());
+    const reply = await settle(() => deleteCustomerVehicle(vehicleId));
+    if (!reply.isOk) {
+      dispatch(DELETE_VEHICLE_FAILED());
+      dispatch(openDialog(failureText(reply.error)));
+      return;
+    }
+    // The list entry is removed by the id the answer names, or else by the id deleted.
+    const body = isRecord(reply.body) ? reply.body : {};
+    const payload = { ...body, vehicleId: body.vehicleId ?? vehicleId } as DeleteVehicleReply;
+    dispatch(DELETE_VEHICLE_SUCCESS(payload));
+    onDone?.();
+  };
+
+export const deleteVehicleConnection =
+  (connectionId: number, onDone?: Callback): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(DELETE_VEHICLE_CONNECTION());
+    const reply = await settle(() => deleteCustomerVehicleConnection(connectionId));
+    if (!reply.isOk) {
+      dispatch(DELETE_VEHICLE_CONNECTION_FAILED());
+      dispatch(openDialog(failureText(reply.error)));
+      return;
+    }
+    dispatch(DELETE_VEHICLE_CONNECTION_SUCCESS(reply.body));
+    dispatch(openDialog(t('vehicle.connectionDeletedSuccessfully')));
+    onDone?.();
+  };
+
+export const updateSelectedVehicle =
+  (vehicleId: number, onDone?: Callback): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(PATCH_SELECTED_VEHICLE());
+    const reply = await settle(() => updateCustomerSelectedVehicle(vehicleId));
+    if (!reply.isOk) {
+      dispatch(PATCH_SELECTED_VEHICLE_FAILED());
+      return;
+    }
+    dispatch(PATCH_SELECTED_VEHICLE_SUCCESS(replyData(reply.body)));
+    onDone?.();
+  };
+
+export const fetchVehicleConnectionRequest = (): AppThunk<Promise<void>> => async (dispatch) => {
+  dispatch(FETCH_VEHICLE_CONNECTION_REQUEST());
+  const reply = await settle(getCustomerVehicleConnectionRequest);
+  const requests = reply.isOk ? replyList<ConnectionRequest>(replyData(reply.body)) : undefined;
+  dispatch(
+    requests
+      ? FETCH_VEHICLE_CONNECTION_REQUEST_SUCCESS(requests)
+      : FETCH_VEHICLE_CONNECTION_REQUEST_FAILED(),
+  );
+};
+
+export const patchVehicleConnectionRequest =
+  (
+    connectionId: number,
+    decision: ConnectionDecision,
+    onDone?: Callback,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(PATCH_VEHICLE_CONNECTION_REQUEST());
+    const reply = await settle(() =>
+      updateCustomerVehicleConnectionRequest(connectionId, decision),
+    );
+    if (!reply.isOk) {
+      dispatch(PATCH_VEHICLE_CONNECTION_REQUEST_FAILED());
+      return;
+    }
+    dispatch(PATCH_VEHICLE_CONNECTION_REQUEST_SUCCESS(replyData(reply.body)));
+    onDone?.();
+  };
