@@ -1,0 +1,22 @@
+import type { Db } from './db.ts';
+
+export type FaultKind = 'error500' | 'drop' | 'malformed' | 'delay';
+
+export type Fault = {
+  path: string;
+  method?: string;
+  remaining: number;
+  kind: FaultKind;
+  delayMs: number;
+};
+
+// What every route module shares: the database, the clock and the upload folder.
+export type SandboxContext = {
+  db: Db;
+  now: () => number;
+  uploadsDir: string;
+  mediaSecret: Buffer;
+  faults: Fault[];
+  // Bumped by a reset so that rate-limit counters of earlier runs no longer apply.
+  rateGeneration: number;
+};

@@ -1,0 +1,249 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import type { Fault, SandboxContext } from './context.ts';
+import { isSeeded, mediaSecret, openDatabase } from './db.ts';
+import { ApiError, failure } from './errors.ts';
+import { tickAllJobs } from './jobs.ts';
+import { maxUploadBytes } from './media.ts';
+import { accountRoutes } from './routes/account.ts';
+import { devRoutes } from './routes/dev.ts';
+import { jobRoutes } from './routes/jobs.ts';
+import { makeLimits } from './routes/limits.ts';
+import { mapRoutes } from './routes/maps.ts';
+import { notificationRoutes } from './routes/notifications.ts';
+import { partnerRoutes } from './routes/partner.ts';
+import { referenceRoutes } from './routes/reference.ts';
+import { surveyRoutes } from './routes/survey.ts';
+import { mediaRoutes, uploadRoutes } from './routes/uploads.ts';
+import { vehicleRoutes } from './routes/vehicles.ts';
+import { seed } from './seed.ts';
+
+export type SandboxOptions = {
+  db: string;
+  uploads: string;
+  static?: string;
+  // The job clock's step; 0 leaves the clock to the development endpoints and to tests.
+  tickMs?: number;
+  now?: () => number;
+  logger?: boolean;
+};
+
+export type SandboxControls = {
+  ctx: SandboxContext;
+  tick: () => void;
+  reset: () => Promise<void>;
+};
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    sandbox: SandboxControls;
+  }
+}
+
+export const jsonBodyLimit = 256 * 1024;
+
+const isLoopbackOrigin = (origin: string) => {
+  try {
+    return ['127.0.0.1', 'localhost', '[::1]'].includes(new URL(origin).hostname);
+  } catch {
+    return false;
+  }
+};
+
+// Texts for the framework's own refusals, so that every failure carries a readable error.desc.
+const frameworkErrors: Record<string, [number, string]> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'The request body is too large.'],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [
+    415,
+    'Send the request body as JSON (Content-Type: application/json).',
+  ],
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'The request body does not match its Content-Length.'],
+  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'The request body is empty.'],
+  FST_REQ_FILE_TOO_LARGE: [413, 'The picture is larger than 5 MB.'],
+  FST_FILES_LIMIT: [413, 'Send exactly one picture, in the field image_file.'],
+  FST_PARTS_LIMIT: [413, 'The form has too many parts.'],
+  FST_FIELDS_LIMIT: [413, 'The form has too many fields.'],
+  FST_INVALID_MULTIPART_CONTENT_TYPE: [415, 'Send the picture as multipart/form-data.'],
+  FST_PROTO_VIOLATION: [400, 'The request body is not allowed.'],
+  FST_ERR_VALIDATION: [400, 'The request is not valid.'],
+};
+
+const matchFault = (faults: Fault[], request: FastifyRequest): Fault | undefined => {
+  const path = request.url.split('?')[0]!;
+  const fault = faults.find((f) => {
+    const isPathMatch = f.path.endsWith('*')
+      ? path.startsWith(f.path.slice(0, -1))
+      : path === f.path;
+    return f.remaining > 0 && isPathMatch && (!f.method || f.method === request.method);
+  });
+  if (fault) fault.remaining -= 1;
+  return fault;
+};
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export const buildServer = async (options: SandboxOptions): Promise<FastifyInstance> => {
+  const db = openDatabase(options.db);
+  const ctx: SandboxContext = {
+    db,
+    now: options.now ?? Date.now,
+    uploadsDir: resolve(options.uploads),
+    mediaSecret: mediaSecret(db),
+    faults: [],
+    rateGeneration: 0,
+  };
+  if (!isSeeded(db)) await seed(ctx);
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: jsonBodyLimit });
+
+  // Empty bodies are allowed (DELETE and PATCH calls may send a JSON type with no body); broken
+  // JSON is refused with a readable text. Prototype keys are refused outright.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const raw = String(body);
+    if (raw.trim() === '') return done(null, undefined);
+    try {
+      const parsed: unknown = JSON.parse(raw);
+      if (/"(__proto__|constructor)"\s*:/.test(raw)) {
+        return done(new ApiError(400, 'The request body is not allowed.'), undefined);
+      }
+      return done(null, parsed);
+    } catch {
+      return done(
+        new ApiError(400, 'The request body is not valid JSON.', 'INVALID_JSON'),
+        undefined,
+      );
+    }
+  });
+
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, !origin || isLoopbackOrigin(origin)),
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'Accept-Language', 'partner', 'Accept'],
+    exposedHeaders: ['Retry-After'],
+  });
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) => ({
+      statusCode: 429,
+      code: 'RATE_LIMITED',
+      message: `Too many attempts. Please try again in ${Math.max(1, Math.ceil(context.ttl / 1000))} seconds.`,
+    }),
+  });
+  await app.register(multipart, {
+    limits: {
+      fileSize: maxUploadBytes,
+      files: 1,
+      fields: 10,
+      parts: 12,
+      fieldSize: 1024,
+      headerPairs: 50,
+    },
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError)
+      return reply.code(error.statusCode).send(failure(error.code, error.message));
+    const code = error.code ?? '';
+    const status = error.statusCode ?? 500;
+    if (status === 429) return reply.code(429).send(failure('RATE_LIMITED', error.message));
+    const known = frameworkErrors[code];
+    if (known) return reply.code(known[0]).send(failure(code, known[1]));
+    if (status >= 400 && status < 500) {
+      return reply
+        .code(status)
+        .send(failure(code || 'INVALID_REQUEST', 'The request could not be understood.'));
+    }
+    request.log.error(error);
+    return reply
+      .code(500)
+      .send(failure('SERVER_ERROR', 'Something went wrong on our side. Please try again.'));
+  });
+
+  const staticRoot = options.static ? resolve(options.static) : undefined;
+  const backendPrefixes = ['/api', '/maps', '/__dev', '/media', '/partner'];
+  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0]!;
+    const wantsHtml = (request.headers.accept ?? '').includes('text/html');
+    const isBackend = backendPrefixes.some((p) => path === p || path.startsWith(`${p}/`));
+    if (staticRoot && request.method === 'GET' && wantsHtml && !isBackend) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html', staticRoot);
+    }
+    return reply
+      .code(404)
+      .send(failure('NOT_FOUND', `There is no ${request.method} ${path} here.`));
+  });
+
+  // Injected faults apply to everything except the development endpoints themselves.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/__dev') || ctx.faults.length === 0) return undefined;
+    const fault = matchFault(ctx.faults, request);
+    if (!fault) return undefined;
+    if (fault.kind === 'delay') {
+      await sleep(fault.delayMs);
+      return undefined;
+    }
+    if (fault.kind === 'error500')
+      throw new ApiError(500, 'The server failed (injected fault).', 'INJECTED_FAULT');
+    reply.hijack();
+    if (fault.kind === 'drop') {
+      request.raw.socket?.destroy();
+      reply.raw.destroy();
+    } else {
+      reply.raw.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      reply.raw.end('{"status":"Success","data":{"trunc');
+    }
+    return reply;
+  });
+
+  const limits = makeLimits(ctx);
+  await app.register(
+    async (api) => {
+      accountRoutes(api, ctx, limits);
+      referenceRoutes(api, ctx);
+      uploadRoutes(api, ctx);
+      vehicleRoutes(api, ctx);
+      jobRoutes(api, ctx);
+      surveyRoutes(api, ctx);
+      notificationRoutes(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+  mediaRoutes(app, ctx);
+  mapRoutes(app);
+  partnerRoutes(app);
+  await app.register(async (dev) => devRoutes(dev, ctx), { prefix: '/__dev' });
+
+  if (staticRoot) {
+    if (!existsSync(staticRoot)) throw new Error(`The static folder ${staticRoot} does not exist.`);
+    await app.register(fastifyStatic, { root: staticRoot, wildcard: true, index: ['index.html'] });
+  }
+
+  const tick = () => tickAllJobs(ctx);
+  const tickMs = options.tickMs ?? 15000;
+  const timer = tickMs > 0 ? setInterval(tick, tickMs) : undefined;
+  app.addHook('onClose', async () => {
+    if (timer) clearInterval(timer);
+    db.close();
+  });
+
+  app.decorate('sandbox', {
+    ctx,
+    tick,
+    reset: async () => {
+      await seed(ctx);
+      ctx.faults.length = 0;
+      ctx.rateGeneration += 1;
+    },
+  });
+  return app;
+};
