@@ -69,12 +69,16 @@ const withoutCredentials = (error: unknown): unknown => {
 const rejectWithoutCredentials = (error: unknown): Promise<never> =>
   Promise.reject(withoutCredentials(error));
 
+// Phones give up on a silent server after about a minute; browsers never do, which would leave a
+// screen waiting for ever. The same limit everywhere turns silence into an ordinary failure.
+const requestTimeoutMs = 60000;
+
 /** Absolute URLs, nothing added: sign-in, registration, public lists, uploads, map services. */
-export const bareClient: AxiosInstance = create();
+export const bareClient: AxiosInstance = create({ timeout: requestTimeoutMs });
 bareClient.interceptors.response.use(requireObjectBody, rejectWithoutCredentials);
 
 /** Backend paths ("/vehicles") or absolute backend URLs, with the session's headers. */
-export const apiClient: AxiosInstance = create({ baseURL: apiBase });
+export const apiClient: AxiosInstance = create({ baseURL: apiBase, timeout: requestTimeoutMs });
 
 // The refresh in flight, shared by every request that meets a 401 while it runs.
 let refreshing: Promise<string> | undefined;

@@ -1,6 +1,14 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
 
+import { RegisterScreen } from '../account/screens/RegisterScreen';
+import { VerifyPhoneScreen } from '../account/screens/VerifyPhoneScreen';
+import { VerifyEmailScreen } from '../account/screens/VerifyEmailScreen';
+import { ForgotPasswordScreen } from '../account/screens/ForgotPasswordScreen';
+import { OtpScreen } from '../account/screens/OtpScreen';
+import { ResetPasswordScreen } from '../account/screens/ResetPasswordScreen';
+import { TncScreen } from '../account/screens/TncScreen';
+import { PrivacyScreen } from '../account/screens/PrivacyScreen';
 import { LoginScreen } from '../account/screens/LoginScreen';
 import { WelcomeScreen } from '../account/screens/WelcomeScreen';
 import { t } from '../i18n';
@@ -25,19 +33,19 @@ const screens: SceneScreens = {
   home: PendingScreen,
   vehicle: PendingScreen,
   account: PendingScreen,
-  register: PendingScreen,
-  verifyPhone: PendingScreen,
-  verifyEmail: PendingScreen,
+  register: RegisterScreen,
+  verifyPhone: VerifyPhoneScreen,
+  verifyEmail: VerifyEmailScreen,
   createCase: PendingScreen,
   jobDetail: PendingScreen,
-  forgotPassword: PendingScreen,
-  otp: PendingScreen,
-  resetPassword: PendingScreen,
+  forgotPassword: ForgotPasswordScreen,
+  otp: OtpScreen,
+  resetPassword: ResetPasswordScreen,
   vehicleDetail: PendingScreen,
   notification: PendingScreen,
   vehicleConnectionRequest: PendingScreen,
-  tnc: PendingScreen,
-  privacy: PendingScreen,
+  tnc: TncScreen,
+  privacy: PrivacyScreen,
   survey: PendingScreen,
 };
 

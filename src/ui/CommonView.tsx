@@ -36,11 +36,13 @@ export function CommonView({
   hasMarginTop = true,
   children,
 }: CommonViewProps) {
-  const hasTitleRow = hasBackButton || title !== '';
+  const isBelowLogo = !hasBanner && hasMarginTop;
+  // Below the logo the row is always there, so the content starts under the logo.
+  const hasTitleRow = isBelowLogo || hasBackButton || title !== '';
   return (
     <SafeAreaView style={[styles.frame, style]}>
       {hasTopBar ? <TopBarPicture height={85} style={styles.topBar} /> : null}
-      {!hasBanner && hasMarginTop ? <View style={styles.marginTop} /> : null}
+      {isBelowLogo ? <View style={styles.marginTop} /> : null}
       {hasTitleRow ? (
         <View style={styles.titleRow}>
           {hasBackButton ? (
