@@ -1,6 +1,7 @@
 import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 
 type Props = {
@@ -30,10 +31,10 @@ export function BrandLogo({ width = 115, height = 70, hasBorder = false, style }
       <Path d="M18 14l14-5 14 5v13c0 10-6 17-14 21-8-4-14-11-14-21z" fill={palette.darkBlue} />
       <Path d="M30 44l1-22h2l1 22z" fill={palette.yellow} />
       <Path d="M31.5 24v3M31.5 31v4M31.5 39v3" stroke={palette.darkBlue} strokeWidth={1} />
-      <SvgText x={54} y={30} fontSize={13} fontWeight="bold" fill={palette.darkBlue}>
+      <SvgText x={54} y={30} fontSize={13} fontFamily={fonts.bold} fill={palette.darkBlue}>
         Roadside
       </SvgText>
-      <SvgText x={54} y={46} fontSize={13} fontWeight="bold" fill={palette.lightBlue}>
+      <SvgText x={54} y={46} fontSize={13} fontFamily={fonts.bold} fill={palette.lightBlue}>
         Assist
       </SvgText>
       <Rect x={18} y={56} width={80} height={3} rx={1.5} fill={palette.yellow} />
