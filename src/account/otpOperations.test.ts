@@ -189,13 +189,19 @@ describe('requestEmailOtp', () => {
 });
 
 describe('verifyEmailOtp', () => {
+  // A registration's code needs nothing from the answer, so an answer without data still counts.
   it.each([
-    [true, { token: 'reset-1' }, 'jump resetPassword {"token":"reset-1"}'],
-    [false, {}, 'jump login {"title":"Account Created"}'],
+    [
+      true,
+      { status: 'Success', data: { token: 'reset-1' } },
+      'jump resetPassword {"token":"reset-1"}',
+    ],
+    [false, { status: 'Success', data: {} }, 'jump login {"title":"Account Created"}'],
+    [false, { status: 'Success' }, 'jump login {"title":"Account Created"}'],
   ])(
-    'with isPasswordReset %s goes on after an accepted code',
-    async (isPasswordReset, data, jumped) => {
-      http.api.onPost('/customer/verify/email').reply(200, { status: 'Success', data });
+    'with isPasswordReset %s goes on after the accepted answer %j',
+    async (isPasswordReset, reply, jumped) => {
+      http.api.onPost('/customer/verify/email').reply(200, reply);
       const { store, types } = setup();
       const onDone = jest.fn();
 

@@ -22,12 +22,14 @@ import type { CodeVerificationData } from './types';
 // other failure of the call.
 class IncompleteReply extends Error {}
 
-type Verdict = { isAccepted: false } | { isAccepted: true; data: CodeVerificationData };
+// `data` is what the answer carried, if it was a record; whether the next screen needs a member
+// of it is up to each operation.
+type Verdict = { isAccepted: false } | { isAccepted: true; data: CodeVerificationData | undefined };
 
 const verdictOf = (reply: unknown): Verdict => {
   if (!isRecord(reply) || reply.status !== 'Success') return { isAccepted: false };
-  if (!isRecord(reply.data)) throw new IncompleteReply();
-  return { isAccepted: true, data: reply.data as CodeVerificationData };
+  const data = isRecord(reply.data) ? (reply.data as CodeVerificationData) : undefined;
+  return { isAccepted: true, data };
 };
 
 export const requestOtp =
@@ -66,8 +68,10 @@ export const verifyOtp =
       const phoneNumber = formatPhoneWithoutPrefix(formatPhone(phone));
       const verdict = verdictOf(await verifyCode({ phone_number: phoneNumber, otp: code }));
       if (verdict.isAccepted) {
-        if (!hasText(verdict.data.email)) throw new IncompleteReply();
-        jump(nextScene, { email: verdict.data.email });
+        // The verify-e-mail screen cannot go on without the account's address.
+        const email = verdict.data?.email;
+        if (!hasText(email)) throw new IncompleteReply();
+        jump(nextScene, { email });
         dispatch(VERIFY_OTP_SUCCESS(verdict.data));
       } else {
         dispatch(VERIFY_OTP_FAILED());
@@ -117,8 +121,10 @@ export const verifyEmailOtp =
       const verdict = verdictOf(await verifyEmailCode({ email, otp: code }));
       if (verdict.isAccepted) {
         if (isPasswordReset) {
-          if (!hasText(verdict.data.token)) throw new IncompleteReply();
-          jump('resetPassword', { token: verdict.data.token });
+          // Without the one-time token the new password could never be sent.
+          const token = verdict.data?.token;
+          if (!hasText(token)) throw new IncompleteReply();
+          jump('resetPassword', { token });
         } else {
           jump('login', { title: t('login.accountCreated') });
         }

@@ -1,6 +1,5 @@
-import { apiClient, bareClient } from '../api/client';
+import { apiClient, backendUrl, bareClient } from '../api/client';
 import { getData, getSecureData } from '../api/storage';
-import { config } from '../app/config';
 import { appPartner } from '../ui/format';
 import type {
   CodeVerificationReply,
@@ -12,14 +11,14 @@ import type {
   SignInCredentials,
 } from './types';
 
-// The sign-in, code and registration calls go out bare: no bearer, no language header.
+// Sign-in, code requests, registration and the password reset go out bare: no bearer, no
+// language header.
 const partnerJson = () => ({ 'Content-Type': 'application/json', partner: appPartner });
 const json = { 'Content-Type': 'application/json' };
-const url = (path: string) => `${config.API_URL}${path}`;
 
 export const loginCustomer = async ({ username, password }: SignInCredentials) => {
   const body = { username, password, device_token: (await getData('deviceToken')) ?? null };
-  const { data } = await bareClient.post<unknown>(url('/customer/login'), body, {
+  const { data } = await bareClient.post<unknown>(backendUrl('/customer/login'), body, {
     headers: partnerJson(),
   });
   return data;
@@ -27,7 +26,7 @@ export const loginCustomer = async ({ username, password }: SignInCredentials) =
 
 export const requestCode = async (phone: string) => {
   const { data } = await bareClient.post<unknown>(
-    url('/customer/phone/otp'),
+    backendUrl('/customer/phone/otp'),
     { phone_number: phone },
     { headers: partnerJson() },
   );
@@ -45,7 +44,7 @@ export const verifyCode = async ({ phone_number, otp }: PhoneCodeCheck) => {
 
 export const requestEmailCode = async (email: string) => {
   const { data } = await bareClient.post<unknown>(
-    url('/customer/email/otp'),
+    backendUrl('/customer/email/otp'),
     { email },
     { headers: partnerJson() },
   );
@@ -72,7 +71,7 @@ export const logoutUser = async () => {
 };
 
 export const registerUser = async (body: RegistrationBody) => {
-  const { data } = await bareClient.post<unknown>(url('/customer/register'), body, {
+  const { data } = await bareClient.post<unknown>(backendUrl('/customer/register'), body, {
     headers: partnerJson(),
   });
   return data;
@@ -91,7 +90,7 @@ export const changePassword = async (body: PasswordChange) => {
 };
 
 export const resetForgottenPassword = async (body: PasswordReset) => {
-  const { data } = await bareClient.post<unknown>(url('/customer/password/forgot'), body, {
+  const { data } = await bareClient.post<unknown>(backendUrl('/customer/password/forgot'), body, {
     headers: json,
   });
   return data;

@@ -161,6 +161,17 @@ describe('user slice', () => {
     ])('leaves the list as it was after %s', (_, actions, expected) => {
       expect(userAfter(...actions).vehicleList).toEqual(expected);
     });
+
+    it('drops list entries that are not records, so later lookups by id still work', () => {
+      const user = userAfter(
+        FETCH_VEHICLE_SUCCESS([null, car(1), 'x'] as never),
+        PATCH_VEHICLE_SUCCESS(car(1, { remarks: 'new' })),
+        DELETE_VEHICLE_SUCCESS({ vehicleId: 9 }),
+        FETCH_VEHICLE_CONNECTION_REQUEST_SUCCESS([null] as never),
+      );
+      expect(user.vehicleList).toEqual([car(1, { remarks: 'new' })]);
+      expect(user.vehicleConnectionRequestList).toEqual([]);
+    });
   });
 
   describe('edit form', () => {

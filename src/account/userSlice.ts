@@ -34,6 +34,7 @@ import type {
   VehicleFormKey,
   VehicleRecord,
 } from '../vehicles/types';
+import { isRecord } from './reply';
 import type { ProfileRecord } from './types';
 
 // Filled from a vehicle record, the edit form holds whatever the record had: a member the
@@ -157,8 +158,9 @@ export const userReducer = createReducer(initialUserState, (builder) => {
     .addCase(FETCH_VEHICLE_FAILED, (state) => ({ ...state, isFetchVehicleLoading: false }))
     .addCase(FETCH_VEHICLE_SUCCESS, (state, { payload }) => ({
       ...state,
-      // A reply that is not a list keeps the list we have.
-      vehicleList: Array.isArray(payload) ? payload : state.vehicleList,
+      // A reply that is not a list keeps the list we have; an entry that is not a record would
+      // break every later lookup by id.
+      vehicleList: Array.isArray(payload) ? payload.filter(isRecord) : state.vehicleList,
       isFetchVehicleLoading: false,
     }))
     .addCase(FETCH_VEHICLE_DETAIL, (state) => ({ ...state, isFetchVehicleDetailLoading: true }))
@@ -206,7 +208,7 @@ export const userReducer = createReducer(initialUserState, (builder) => {
     .addCase(FETCH_VEHICLE_CONNECTION_REQUEST_SUCCESS, (state, { payload }) => ({
       ...state,
       vehicleConnectionRequestList: Array.isArray(payload)
-        ? payload
+        ? payload.filter(isRecord)
         : state.vehicleConnectionRequestList,
       isFetchVehicleConnectionRequestLoading: false,
     }))

@@ -12,9 +12,7 @@ import { hideSplash } from '../platform/splash';
 import { fontMap, fonts } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { AppRouter } from './AppRouter';
-import { ConfirmationDialog } from './dialogs/ConfirmationDialog';
-import { LoadingDialog } from './dialogs/LoadingDialog';
-import { MessageDialog } from './dialogs/MessageDialog';
+import { GlobalDialogs } from './dialogs/GlobalDialogs';
 import { restoreLanguage } from './language';
 import { setNotificationInitialized } from './notificationInitialized';
 import { makeStore } from './store';
@@ -64,9 +62,7 @@ export default function AppRoot() {
             <View style={styles.container}>
               <StatusBar style={isIos() && colorScheme !== 'dark' ? 'dark' : 'light'} />
               <AppRouter />
-              <MessageDialog />
-              <LoadingDialog />
-              <ConfirmationDialog />
+              <GlobalDialogs />
               <AlertHost />
             </View>
             <PushNotificationHandler />

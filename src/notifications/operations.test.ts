@@ -147,6 +147,7 @@ describe('patchNotificationRead', () => {
 
     const [request] = http.requests();
     expect(request).toMatchObject({
+      client: 'api',
       method: 'PATCH',
       url: `${config.API_URL}/notification/read/12`,
       body: { read: true },
@@ -179,6 +180,7 @@ describe('notification flag', () => {
     const { store, types } = recordingStore();
     await store.dispatch(fetchNotificationAlert());
     expect(http.requests()[0]).toMatchObject({
+      client: 'api',
       method: 'GET',
       url: `${config.API_URL}/notification/alert`,
     });
@@ -229,6 +231,7 @@ describe('notification flag', () => {
 
     const [request] = http.requests();
     expect(request).toMatchObject({
+      client: 'api',
       method: 'PATCH',
       url: `${config.API_URL}/notification/alert`,
       body: { hasNotification: false },
