@@ -133,6 +133,23 @@ describe('createCase', () => {
   });
 
   test.each([
+    ['unset, which leaves it out', undefined, false],
+    ['empty text, which is sent as held', '', true],
+  ])('an incident position that is %s', async (_name, latitude, isSent) => {
+    http.api.onPost('/customer/order').reply(200, { data: 321 });
+    await recordingStore().run(
+      createCase({
+        ...submission,
+        currentLocationLatitude: latitude,
+        currentLocationLongitude: latitude,
+      }),
+    );
+    const order = sentOrder()!.body as Record<string, unknown>;
+    expect('current_coordinate' in order).toBe(isSent);
+    if (isSent) expect(order.current_coordinate).toBe(',');
+  });
+
+  test.each([
     ['7 characters', '0123456', false],
     ['8 characters', '01234567', true],
     ['empty', '', true],
@@ -149,48 +166,50 @@ describe('createCase', () => {
     }
   });
 
+  test('accepted: resets, closes the sheet, reloads, and 500 ms later succeeds', async () => {
+    http.api.onPost('/customer/order').reply(200, { data: 321 });
+    const { run, types, state, dispatch } = recordingStore();
+    dispatch(updateCase('destinationWorkshopId', 9));
+    const sheet = { close: jest.fn() };
+    const onSuccess = jest.fn();
+
+    await run(createCase(submission, sheet, onSuccess));
+    await settlePending();
+
+    expect(types).toEqual([
+      'UPDATE_CASE',
+      'ADD_CASE',
+      'ADD_CASE_SUCCESS',
+      'FETCH_CASE',
+      'FETCH_CASE_SUCCESS',
+    ]);
+    expect(state().case).not.toHaveProperty('destinationWorkshopId');
+    expect(state().case.onGoingCaseList).toEqual([job]);
+    expect(sheet.close).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(499);
+    expect(onSuccess).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(onSuccess).toHaveBeenCalledWith(321);
+  });
+
+  // The answer's `data` is the id itself; anything else names no job that could be opened.
   test.each([
-    ['a bare id', 321, 321],
-    ['a job record', { service_quotation_id: 77 }, 77],
+    ['no data', { status: 'Success' }],
+    ['a record in place of the id', { data: { service_quotation_id: 77 } }],
+    ['an empty id', { data: '' }],
   ])(
-    'accepted with %s: resets, closes the sheet, reloads, and 500 ms later succeeds',
-    async (_name, data, jobId) => {
-      http.api.onPost('/customer/order').reply(200, { data });
-      const { run, types, state, dispatch } = recordingStore();
-      dispatch(updateCase('destinationWorkshopId', 9));
-      const sheet = { close: jest.fn() };
+    'an accepted order whose answer has %s says it was created instead of opening one',
+    async (_name, body) => {
+      http.api.onPost('/customer/order').reply(200, body);
+      const { run, state } = recordingStore();
       const onSuccess = jest.fn();
-
-      await run(createCase(submission, sheet, onSuccess));
-      await settlePending();
-
-      expect(types).toEqual([
-        'UPDATE_CASE',
-        'ADD_CASE',
-        'ADD_CASE_SUCCESS',
-        'FETCH_CASE',
-        'FETCH_CASE_SUCCESS',
-      ]);
-      expect(state().case).not.toHaveProperty('destinationWorkshopId');
-      expect(state().case.onGoingCaseList).toEqual([job]);
-      expect(sheet.close).toHaveBeenCalledTimes(1);
-      jest.advanceTimersByTime(499);
+      await run(createCase(submission, null, onSuccess));
+      expect(state().case.isCreateCaseLoading).toBe(false);
+      jest.advanceTimersByTime(500);
       expect(onSuccess).not.toHaveBeenCalled();
-      jest.advanceTimersByTime(1);
-      expect(onSuccess).toHaveBeenCalledWith(jobId);
+      expect(state().app.message).toBe('Done! You can check your case status on my on going case.');
     },
   );
-
-  test('an accepted order whose answer names no job says it was created instead of opening one', async () => {
-    http.api.onPost('/customer/order').reply(200, { status: 'Success' });
-    const { run, state } = recordingStore();
-    const onSuccess = jest.fn();
-    await run(createCase(submission, null, onSuccess));
-    expect(state().case.isCreateCaseLoading).toBe(false);
-    jest.advanceTimersByTime(500);
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(state().app.message).toBe('Done! You can check your case status on my on going case.');
-  });
 
   test.each([
     [
@@ -296,31 +315,35 @@ describe('loads', () => {
     expect(state().case.stateList).toEqual(states);
   });
 
-  test.each([
-    [
-      'suggestions',
-      { predictions: [{ place_id: 'p1', description: 'KLCC' }] },
-      [{ place_id: 'p1', description: 'KLCC' }],
-    ],
-    ['no predictions member', { status: 'ZERO_RESULTS' }, []],
-  ])('place search with %s', async (_name, body, expected) => {
-    http.bare.onGet(/autocomplete/).reply(200, body);
+  const predictions = [{ place_id: 'p1', description: 'KLCC' }];
+
+  test('place search stores the suggestions, then calls back', async () => {
+    http.bare.onGet(/autocomplete/).reply(200, { predictions });
     const { run, state } = recordingStore();
     const onSuccess = jest.fn();
     await run(fetchPlacesPrediction('KLCC', 3.1, 101.6, onSuccess));
-    expect(state().case.placePredictionList).toEqual(expected);
+    expect(state().case.placePredictionList).toEqual(predictions);
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed place search dispatches its failure only', async () => {
-    http.bare.onGet(/autocomplete/).networkError();
-    const { run, types } = recordingStore();
+  test.each([
+    ['a failed place search', () => http.bare.onGet(/autocomplete/).networkError()],
+    [
+      'an answer without a suggestion list',
+      () => http.bare.onGet(/autocomplete/).reply(200, { status: 'INVALID_REQUEST' }),
+    ],
+  ])('%s dispatches its failure only and keeps the list', async (_name, arrange) => {
+    const { run, types, state, dispatch } = recordingStore();
+    dispatch(updateCase('placePredictionList', predictions));
+    types.length = 0;
+    arrange();
     const onSuccess = jest.fn();
     await run(fetchPlacesPrediction('KLCC', 3.1, 101.6, onSuccess));
     expect(types).toEqual([
       'FETCH_GOOGLE_PLACES_PREDICTION',
       'FETCH_GOOGLE_PLACES_PREDICTION_FAILED',
     ]);
+    expect(state().case.placePredictionList).toEqual(predictions);
     expect(onSuccess).not.toHaveBeenCalled();
   });
 });

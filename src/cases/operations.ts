@@ -68,9 +68,13 @@ export const fetchPlacesPrediction =
       dispatch(FETCH_GOOGLE_PLACES_PREDICTION_FAILED());
       return;
     }
-    // An answer without suggestions is an empty result, not a failure.
+    // An answer without a suggestion list keeps the previous one, like a failed search.
     const predictions = isRecord(body) ? replyList<PlacePrediction>(body.predictions) : undefined;
-    dispatch(FETCH_GOOGLE_PLACES_PREDICTION_SUCCESS(predictions ?? []));
+    if (!predictions) {
+      dispatch(FETCH_GOOGLE_PLACES_PREDICTION_FAILED());
+      return;
+    }
+    dispatch(FETCH_GOOGLE_PLACES_PREDICTION_SUCCESS(predictions));
     onSuccess?.();
   };
 
@@ -132,12 +136,10 @@ export const uploadCaseImage =
     if (file.uri) onDone?.();
   };
 
-// The order answer's `data` is the new job's id; an answer that wraps it in a job record is
-// read too.
+// The order answer's `data` is the new job's id.
 const newJobId = (data: unknown): NewJobId | undefined => {
-  const id = isRecord(data) ? data.service_quotation_id : data;
-  if (typeof id === 'number' && Number.isFinite(id)) return id;
-  if (typeof id === 'string' && id.trim() !== '') return id;
+  if (typeof data === 'number' && Number.isFinite(data)) return data;
+  if (typeof data === 'string' && data.trim() !== '') return data;
   return undefined;
 };
 

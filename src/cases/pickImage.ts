@@ -3,6 +3,9 @@ import { isRecord } from './reply';
 
 export type ImageSource = 'camera' | 'gallery';
 
+export const isImageSource = (source: unknown): source is ImageSource =>
+  source === 'camera' || source === 'gallery';
+
 type PickerDispatch = Parameters<typeof onOpenCamera>[1];
 
 const asUploadResult = (value: unknown): UploadResult => ({

@@ -9,6 +9,13 @@ export const replyData = (body: unknown): unknown => (isRecord(body) ? body.data
 export const replyList = <T>(value: unknown): T[] | undefined =>
   Array.isArray(value) ? (value as T[]) : undefined;
 
-// An id as one path segment. Ids can arrive from push data or scene parameters, so they are
-// encoded rather than trusted to be plain digits.
-export const segment = (id: number | string): string => encodeURIComponent(String(id));
+// An id as one path segment, in decimal. Ids can arrive from push data or scene parameters;
+// escaping alone would still let "." or ".." climb the path, so anything but a whole
+// non-negative number is refused and the request fails before it is sent.
+export const segment = (id: number | string): string => {
+  const text = typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? String(id) : id;
+  if (typeof text !== 'string' || !/^\d+$/.test(text)) {
+    throw new TypeError('An id in a path must be decimal digits');
+  }
+  return text;
+};

@@ -63,11 +63,24 @@ describe('fetchJobDetail', () => {
     expect(state().app.showDialog).toBe(false);
   });
 
-  test('an id from outside cannot change the path', async () => {
-    http.api.onGet(/customer\/order/).reply(404);
-    await recordingStore().run(fetchJobDetail('55/../../customer/delete'));
-    expect(sent()).toEqual([`GET ${api('/customer/order/55%2F..%2F..%2Fcustomer%2Fdelete')}`]);
+  test('an id from push data as decimal text loads that job', async () => {
+    http.api.onGet('/customer/order/55').reply(200, { data: job });
+    const { run, state } = recordingStore();
+    await run(fetchJobDetail('55'));
+    expect(state().job.jobDetail).toEqual(job);
   });
+
+  // Escaping is not enough: "." and ".." segments are resolved away before the request leaves.
+  test.each(['55/../../customer/delete', '..', '', 1.5])(
+    'an id that is not decimal digits (%p) is refused before anything is sent',
+    async (jobId) => {
+      http.api.onAny().reply(200, { data: job });
+      const { run, types } = recordingStore();
+      await run(fetchJobDetail(jobId));
+      expect(sent()).toEqual([]);
+      expect(types).toEqual(['FETCH_JOB_DETAIL', 'FETCH_JOB_DETAIL_FAILED']);
+    },
+  );
 });
 
 describe('fetchJobTimeline', () => {

@@ -22,7 +22,8 @@ export const cleanFormValue = <K extends VehicleFormKey>(key: K, value: VehicleF
 const isPicked = (id: VehicleFormInput['carBrandId']) =>
   id !== undefined && id !== '' && Number(id) !== 0 && !Number.isNaN(Number(id));
 
-const hasText = (value: string | undefined) => typeof value === 'string' && value !== '';
+const hasText = (value: string | undefined): value is string =>
+  typeof value === 'string' && value !== '';
 
 // The first rule the form breaks, in the order the customer reads the form; undefined when none.
 export const vehicleFormError = (
@@ -43,7 +44,7 @@ export const vehicleFormError = (
 
 // The typed text wins over the picked entry's name.
 const nameOf = (typed: string | undefined, label: string | undefined) =>
-  hasText(typed) ? (typed as string) : (label ?? '');
+  hasText(typed) ? typed : label;
 
 // An empty upload result is no picture either.
 const fileNameOf = (image: VehicleFormInput['image']) => {
@@ -52,11 +53,11 @@ const fileNameOf = (image: VehicleFormInput['image']) => {
 };
 
 export const addVehicleBody = (form: VehicleFormInput): AddVehicleBody => ({
-  car_owner_name: form.fullName ?? '',
-  vehicle_registration_no: form.registrationNo ?? '',
-  brand_id: form.carBrandId ?? '',
+  car_owner_name: form.fullName,
+  vehicle_registration_no: form.registrationNo,
+  brand_id: form.carBrandId,
   vehicle_brand: nameOf(form.carBrand, form.carBrandLabel),
-  model_id: form.carModelId ?? '',
+  model_id: form.carModelId,
   vehicle_model: nameOf(form.carModel, form.carModelLabel),
   policy_number: form.policyNo,
   remarks: form.remark,
@@ -64,14 +65,14 @@ export const addVehicleBody = (form: VehicleFormInput): AddVehicleBody => ({
 });
 
 export const editVehicleBody = (form: VehicleFormInput): EditVehicleBody => ({
-  car_owner_name: form.fullName ?? '',
-  vehicle_registration_no: form.registrationNo ?? '',
-  brand_id: form.carBrandId ?? '',
-  model_id: form.carModelId ?? '',
+  car_owner_name: form.fullName,
+  vehicle_registration_no: form.registrationNo,
+  brand_id: form.carBrandId,
+  model_id: form.carModelId,
   policy_number: form.policyNo,
   remarks: form.remark,
   file_name: fileNameOf(form.image),
   new_vehicle_brand: nameOf(form.carBrand, form.carBrandLabel),
   new_vehicle_model: nameOf(form.carModel, form.carModelLabel),
-  phone_number: form.phoneNumber ?? '',
+  phone_number: form.phoneNumber,
 });

@@ -18,6 +18,7 @@ import {
   updateSelectedVehicle,
   uploadVehicleImage,
 } from './operations';
+import type { ImageSource } from '../cases/pickImage';
 import type { VehicleForm, VehicleRecord } from './types';
 
 jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore.fake'));
@@ -196,11 +197,6 @@ describe('addVehicle and editVehicle', () => {
       'Registration number taken.',
     ],
     ['the generic text on a network failure', (m: Handler) => m.networkError(), FAILED],
-    [
-      'the generic text for an answer without the vehicle',
-      (m: Handler) => m.reply(200, { status: 'Success' }),
-      FAILED,
-    ],
   ])('a refused add shows %s', async (_name, arrange, message) => {
     arrange(http.api.onPost('/vehicle/customer'));
     const { run, types, state } = recordingStore();
@@ -211,6 +207,66 @@ describe('addVehicle and editVehicle', () => {
     expect(state().user.vehicleList).toEqual([]);
     state().app.callback?.();
     expect(onDone).not.toHaveBeenCalled();
+  });
+
+  // The backend accepted the change, so it is reported as done; the list only takes a record.
+  test.each([
+    [
+      'an add',
+      () => http.api.onPost('/vehicle/customer').reply(200, { status: 'Success' }),
+      (cb: () => void) => addVehicle(form, cb),
+      ['ADD_VEHICLE', 'OPEN_DIALOG'],
+      'Add vehicle successful!',
+    ],
+    [
+      'an edit',
+      () => http.api.onPatch('/vehicle/customer').reply(200, { data: null }),
+      (cb: () => void) => editVehicle(form, cb),
+      ['PATCH_VEHICLE', 'OPEN_DIALOG', 'FETCH_SELECTED_VEHICLE', 'FETCH_SELECTED_VEHICLE_SUCCESS'],
+      'Edit vehicle successful!',
+    ],
+  ])(
+    '%s accepted without the vehicle in the answer still succeeds and keeps the list whole',
+    async (_name, arrange, make, expectedTypes, message) => {
+      http.api.onGet('/vehicle/customer').reply(200, { data: [vehicle] });
+      http.api.onGet('/vehicle/dashboard').reply(200, { data: vehicle });
+      arrange();
+      const { run, types, state } = recordingStore();
+      await run(fetchVehicle());
+      types.length = 0;
+      const onDone = jest.fn();
+      await run(make(onDone));
+      await settlePending();
+      expect(types).toEqual(expectedTypes);
+      expect(state().user.vehicleList).toEqual([vehicle]);
+      expect(state().app.message).toBe(message);
+      expect(state().app.callback).toBe(onDone);
+    },
+  );
+
+  test('edit takes the form as a detail load left it and sends what it holds', async () => {
+    // No model name, policy, remark or picture on record: those members are not sent.
+    const detail: VehicleRecord = {
+      ...vehicle,
+      phone_number: '123456789',
+      vehicle_brand: 'Proton',
+    };
+    http.api.onGet('/vehicle/customer/3').reply(200, { data: detail });
+    http.api.onPatch('/vehicle/customer').reply(200, { data: detail });
+    http.api.onGet('/vehicle/dashboard').reply(200, { data: detail });
+    const { run, state } = recordingStore();
+    await run(fetchVehicleDetail(3));
+    await run(editVehicle(state().user.editVehicleForm));
+    expect(http.requests().find((r) => r.method === 'PATCH')?.body).toEqual({
+      car_owner_name: 'Aminah Yusof',
+      vehicle_registration_no: 'WXY1234',
+      brand_id: 12,
+      model_id: 40,
+      file_name: null,
+      new_vehicle_brand: 'Proton',
+      phone_number: '123456789',
+    });
+    expect(state().app.message).toBe('Edit vehicle successful!');
   });
 });
 
@@ -236,6 +292,20 @@ describe('uploadVehicleImage', () => {
     const onDone = jest.fn();
     await run(uploadVehicleImage('add', 'camera', onDone));
     expect(types).toEqual([]);
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
+  test('a source that is neither camera nor gallery sets the picture to none', async () => {
+    const { run, types, state } = recordingStore();
+    run((dispatch) => {
+      dispatch(updateEditVehicleForm('image', { uri: 'file:///old.jpg', fileName: 'old.jpg' }));
+    });
+    types.length = 0;
+    const onDone = jest.fn();
+    await run(uploadVehicleImage('edit', 'video' as ImageSource, onDone));
+    expect(types).toEqual(['UPLOAD_VEHICLE_IMAGE_SUCCESS']);
+    expect(state().user.editVehicleForm.image).toBeNull();
+    expect(http.requests()).toEqual([]);
     expect(onDone).not.toHaveBeenCalled();
   });
 

@@ -40,7 +40,7 @@ import { openDialog } from '../app/operations';
 import type { AppThunk } from '../app/store';
 import type { Callback } from '../app/types';
 import { failureText } from '../api/errors';
-import { pickImage, type ImageSource } from '../cases/pickImage';
+import { isImageSource, pickImage, type ImageSource } from '../cases/pickImage';
 import { isRecord, replyData, replyList } from '../cases/reply';
 import { t } from '../i18n';
 import { addVehicleBody, cleanFormValue, editVehicleBody, vehicleFormError } from './forms';
@@ -79,11 +79,9 @@ const settle = async (request: () => Promise<unknown>): Promise<Settled> => {
   }
 };
 
-// Stands in for a failed reply when a 2xx answer lacks what the slices need.
-const unreadableReply = new Error('unreadable reply');
-
+// A vehicle answer's record as the slices fold it; undefined when the answer holds none.
 const asVehicle = (data: unknown): VehicleRecord | undefined =>
-  isRecord(data) && data.id !== undefined && data.id !== null ? (data as VehicleRecord) : undefined;
+  isRecord(data) ? (data as VehicleRecord) : undefined;
 
 export const updateAddVehicleForm = <K extends keyof VehicleForm>(key: K, value: VehicleForm[K]) =>
   UPDATE_ADD_VEHICLE_FORM({ key, value: cleanFormValue(key, value) } as VehicleFormUpdate);
@@ -101,13 +99,15 @@ export const addVehicle =
     }
     dispatch(ADD_VEHICLE());
     const reply = await settle(() => addCustomerVehicle(addVehicleBody(form)));
-    const vehicle = reply.isOk ? asVehicle(replyData(reply.body)) : undefined;
-    if (!vehicle) {
+    if (!reply.isOk) {
       dispatch(ADD_VEHICLE_FAILED());
-      dispatch(openDialog(failureText(reply.isOk ? unreadableReply : reply.error)));
+      dispatch(openDialog(failureText(reply.error)));
       return;
     }
-    dispatch(ADD_VEHICLE_SUCCESS(vehicle));
+    // The vehicle is added either way; an answer without its record has nothing to append, and
+    // appending nothing would leave a hole in the list.
+    const vehicle = asVehicle(replyData(reply.body));
+    if (vehicle) dispatch(ADD_VEHICLE_SUCCESS(vehicle));
     dispatch(openDialog(t('vehicle.addVehicleSuccessfully'), onDone));
   };
 
@@ -124,6 +124,8 @@ export const fetchSelectedVehicle = (): AppThunk<Promise<void>> => async (dispat
   dispatch(FETCH_SELECTED_VEHICLE_SUCCESS(vehicle));
 };
 
+// Takes the edit form as the slice holds it (`EditVehicleFormState`): a field the vehicle
+// record lacked is undefined there.
 export const editVehicle =
   (form: VehicleFormInput, onDone?: Callback): AppThunk<Promise<void>> =>
   async (dispatch) => {
@@ -134,25 +136,28 @@ export const editVehicle =
     }
     dispatch(PATCH_VEHICLE());
     const reply = await settle(() => editCustomerVehicle(editVehicleBody(form)));
-    const vehicle = reply.isOk ? asVehicle(replyData(reply.body)) : undefined;
-    if (!vehicle) {
+    if (!reply.isOk) {
       dispatch(PATCH_VEHICLE_FAILED());
-      dispatch(openDialog(failureText(reply.isOk ? unreadableReply : reply.error)));
+      dispatch(openDialog(failureText(reply.error)));
       return;
     }
-    dispatch(PATCH_VEHICLE_SUCCESS(vehicle));
+    // The change is made either way; only a record can replace the list entry.
+    const vehicle = asVehicle(replyData(reply.body));
+    if (vehicle) dispatch(PATCH_VEHICLE_SUCCESS(vehicle));
     dispatch(openDialog(t('vehicle.editVehicleSuccessfully'), onDone));
     // The home card may show the vehicle just changed; refresh it without waiting for the message.
     void dispatch(fetchSelectedVehicle());
   };
 
+// A source other than camera or gallery picks nothing, and the form's picture becomes none.
 export const uploadVehicleImage =
   (kind: VehicleFormKind, source: ImageSource, onDone?: Callback): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    const result = await pickImage(source, dispatch);
-    if (!result) return;
+    const result = isImageSource(source) ? await pickImage(source, dispatch) : null;
+    // A dismissed camera changes nothing.
+    if (result === undefined) return;
     dispatch(UPLOAD_VEHICLE_IMAGE_SUCCESS({ type: kind, result }));
-    if (result.uri) onDone?.();
+    if (result?.uri) onDone?.();
   };
 
 export const fetchVehicle = (): AppThunk<Promise<void>> => async (dispatch) => {

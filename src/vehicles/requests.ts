@@ -45,5 +45,9 @@ export const updateCustomerVehicleConnectionRequest = (
   decision: ConnectionDecision,
 ) =>
   bodyOf(
-    apiClient.post(`/vehicle/connection/${segment(decision)}/${segment(connectionId)}`, {}, json),
+    apiClient.post(
+      `/vehicle/connection/${encodeURIComponent(decision)}/${segment(connectionId)}`,
+      {},
+      json,
+    ),
   );

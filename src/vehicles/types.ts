@@ -62,8 +62,9 @@ export type VehicleForm = {
 
 export type VehicleFormKey = keyof VehicleForm;
 
-// A form as the operations accept it: one filled from a vehicle record may lack members.
-export type VehicleFormInput = { [K in VehicleFormKey]?: VehicleForm[K] };
+// A form as the operations accept it: the edit form filled from a vehicle record holds
+// undefined for each member the record lacked.
+export type VehicleFormInput = { [K in VehicleFormKey]?: VehicleForm[K] | undefined };
 
 // One field change of a vehicle form, typed per key.
 export type VehicleFormUpdate = {
@@ -73,35 +74,37 @@ export type VehicleFormUpdate = {
 // Which form an image belongs to; the slice treats anything but "add" as the edit form.
 export type VehicleFormKind = 'add' | 'edit';
 
-export type VehicleImageUpload = { type: VehicleFormKind; result: VehicleImage };
+// `result` is none when the source was neither camera nor gallery.
+export type VehicleImageUpload = { type: VehicleFormKind; result: VehicleImage | null };
 
 export type VehicleConnectionBody = { vehicle_id: number; email: string };
 
 export type ConnectionDecision = 'accept' | 'reject';
 
+// Form values are sent as held: a member whose field is unset is left out.
 export type AddVehicleBody = {
-  car_owner_name: string;
-  vehicle_registration_no: string;
-  brand_id: number | '';
-  vehicle_brand: string;
-  model_id: number | '';
-  vehicle_model: string;
+  car_owner_name?: string;
+  vehicle_registration_no?: string;
+  brand_id?: number | '';
+  vehicle_brand?: string;
+  model_id?: number | '';
+  vehicle_model?: string;
   policy_number?: string;
   remarks?: string;
   file_name: string | null;
 };
 
 export type EditVehicleBody = {
-  car_owner_name: string;
-  vehicle_registration_no: string;
-  brand_id: number | '';
-  model_id: number | '';
-  new_vehicle_brand: string;
-  new_vehicle_model: string;
+  car_owner_name?: string;
+  vehicle_registration_no?: string;
+  brand_id?: number | '';
+  model_id?: number | '';
   policy_number?: string;
   remarks?: string;
   file_name: string | null;
-  phone_number: string;
+  new_vehicle_brand?: string;
+  new_vehicle_model?: string;
+  phone_number?: string;
 };
 
 // The delete answer names the removed vehicle at its top level.
