@@ -3,7 +3,7 @@ import { jump } from '../app/router';
 import type { SceneKey } from '../app/sceneTree';
 import { http } from '../test/http';
 import { requestEmailOtp, requestOtp, verifyEmailOtp, verifyOtp } from './operations';
-import { recordingStore } from './testStore';
+import { recordingStore } from '../test/store';
 
 jest.mock('../app/router', () => ({
   jump: jest.fn(),

@@ -14,7 +14,7 @@ import type { AppThunk } from '../app/store';
 import type { Callback } from '../app/types';
 import { t } from '../i18n';
 import { formatPhone, formatPhoneWithoutPrefix, minPhoneLength, validateEmail } from '../ui/format';
-import { hasText, isRecord } from './reply';
+import { hasText, isRecord } from '../api/reply';
 import { requestCode, requestEmailCode, verifyCode, verifyEmailCode } from './requests';
 import type { CodeVerificationData } from './types';
 

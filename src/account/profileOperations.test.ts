@@ -9,7 +9,7 @@ import {
   fetchProfile,
   resetCustomerPassword,
 } from './operations';
-import { recordingStore } from './testStore';
+import { recordingStore } from '../test/store';
 
 jest.mock('../app/router', () => ({
   jump: jest.fn(),

@@ -18,7 +18,7 @@ import { jump, pop } from '../app/router';
 import type { AppThunk } from '../app/store';
 import type { Callback } from '../app/types';
 import { t, type TranslationKey } from '../i18n';
-import { isRecord } from './reply';
+import { isRecord } from '../api/reply';
 import {
   changePassword,
   deleteCustomerProfile,

@@ -3,7 +3,7 @@ import { updateApp } from '../app/operations';
 import { jump } from '../app/router';
 import { http } from '../test/http';
 import { registerCustomer } from './operations';
-import { recordingStore } from './testStore';
+import { recordingStore } from '../test/store';
 import type { RegistrationInput } from './types';
 
 jest.mock('../app/router', () => ({

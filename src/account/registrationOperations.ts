@@ -6,7 +6,7 @@ import type { AppThunk } from '../app/store';
 import { t, type TranslationKey } from '../i18n';
 import { minPhoneLength, validateEmail } from '../ui/format';
 import { requestOtp } from './otpOperations';
-import { isRecord } from './reply';
+import { isRecord } from '../api/reply';
 import { registerUser } from './requests';
 import type { RegistrationInput } from './types';
 

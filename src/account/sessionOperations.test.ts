@@ -8,7 +8,7 @@ import { resetAlerts, shownAlerts } from '../platform/alert.fake';
 import { fakeSecureStore } from '../platform/secureStore.fake';
 import { http } from '../test/http';
 import { login, logout } from './operations';
-import { recordStorage, recordingStore } from './testStore';
+import { recordStorage, recordingStore } from '../test/store';
 
 jest.mock('../app/router', () => ({
   jump: jest.fn(),

@@ -9,7 +9,7 @@ import type { SceneKey } from '../app/sceneTree';
 import type { AppThunk } from '../app/store';
 import { t } from '../i18n';
 import { showAlert } from '../platform/alert';
-import { hasText, isRecord } from './reply';
+import { hasText, isRecord } from '../api/reply';
 import { loginCustomer, logoutUser } from './requests';
 import type { SignInData } from './types';
 

@@ -34,7 +34,7 @@ import type {
   VehicleFormKey,
   VehicleRecord,
 } from '../vehicles/types';
-import { isRecord } from './reply';
+import { isRecord } from '../api/reply';
 import type { ProfileRecord } from './types';
 
 // Filled from a vehicle record, the edit form holds whatever the record had: a member the

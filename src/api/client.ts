@@ -12,6 +12,7 @@ import {
 import { config } from '../app/config';
 import { getLocale } from '../i18n';
 import { getSecureData, storeSecureData } from './storage';
+import { isRecord } from './reply';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -27,9 +28,6 @@ const apiBase = config.API_URL.replace(/\/+$/, '');
 
 /** The absolute backend URL of a path ("/auth/login"), for requests through bareClient. */
 export const backendUrl = (path: string): string => `${apiBase}${path}`;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Same test axios uses to decide whether a URL bypasses the base URL ("//host" included).
 const isAbsoluteUrl = (url: string) => /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url);

@@ -1,9 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { t } from '../i18n';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
+import { isRecord } from './reply';
 
 const describedText = (body: unknown): string | undefined => {
   if (!isRecord(body) || !isRecord(body.error)) return undefined;

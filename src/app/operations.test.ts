@@ -1,4 +1,4 @@
-import { recordingStore } from '../account/testStore';
+import { recordingStore } from '../test/store';
 import { fakeLocation } from '../platform/location.fake';
 import { requestLocation, openLoadingDialog } from './operations';
 import { jump } from './router';

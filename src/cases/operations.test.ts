@@ -10,7 +10,7 @@ import {
   updateCase,
   uploadCaseImage,
 } from './operations';
-import { recordingStore, settlePending } from './recordingStore';
+import { recordingStore, settlePending } from '../test/store';
 import type { CaseSubmission } from './types';
 
 jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore.fake'));

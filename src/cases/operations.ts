@@ -27,7 +27,7 @@ import { getStates, type StateRecord } from '../api/reference';
 import { t } from '../i18n';
 import type { JobRecord } from '../jobs/types';
 import { buildOrderRequest } from './orderRequest';
-import { isRecord, replyData, replyList } from './reply';
+import { isRecord, replyData, replyList } from '../api/reply';
 import { createCustomerCase, getOnGoingCase, getWorkshops } from './requests';
 import type {
   CaseForm,

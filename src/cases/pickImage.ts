@@ -1,5 +1,5 @@
 import { onOpenCamera, onOpenGallery, type UploadResult } from '../api/media';
-import { isRecord } from './reply';
+import { isRecord } from '../api/reply';
 
 export type ImageSource = 'camera' | 'gallery';
 

@@ -19,7 +19,7 @@ import {
   UPLOAD_CASE_IMAGE_SUCCESS,
 } from '../app/actions';
 import type { VehicleRecord } from '../vehicles/types';
-import { isRecord } from './reply';
+import { isRecord } from '../api/reply';
 import type { CaseForm, CaseState } from './types';
 
 export type { CaseState } from './types';

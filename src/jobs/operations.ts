@@ -12,7 +12,7 @@ import {
 } from '../app/actions';
 import type { AppThunk } from '../app/store';
 import { fetchOnGoingCase } from '../cases/operations';
-import { isRecord, replyData, replyList } from '../cases/reply';
+import { isRecord, replyData, replyList } from '../api/reply';
 import { cancelJob, confirmJob, getJobDetail, getJobTimeline } from './requests';
 import type {
   CancelJobRequest,

@@ -9,7 +9,7 @@ import {
   PATCH_JOB_SUCCESS,
   UPDATE_JOB_OBJECT,
 } from '../app/actions';
-import { isRecord } from '../cases/reply';
+import { isRecord } from '../api/reply';
 import type { JobRecord, TimelineEntry } from './types';
 
 export type JobState = {

@@ -1,4 +1,4 @@
-import { recordingStore } from '../account/testStore';
+import { recordingStore } from '../test/store';
 import { config } from '../app/config';
 import { http } from '../test/http';
 import {

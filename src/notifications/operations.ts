@@ -14,7 +14,7 @@ import {
   UPDATE_NOTIFICATION_SUCCESS,
 } from '../app/actions';
 import type { AppThunk } from '../app/store';
-import { isRecord } from '../account/reply';
+import { isRecord } from '../api/reply';
 import {
   getNotificationAlert,
   getNotificationList,

@@ -1,5 +1,5 @@
 import { config } from '../app/config';
-import { recordingStore, settlePending } from '../cases/recordingStore';
+import { recordingStore, settlePending } from '../test/store';
 import { fakePicker } from '../platform/picker.fake';
 import { http } from '../test/http';
 import {

@@ -41,7 +41,7 @@ import type { AppThunk } from '../app/store';
 import type { Callback } from '../app/types';
 import { failureText } from '../api/errors';
 import { isImageSource, pickImage, type ImageSource } from '../cases/pickImage';
-import { isRecord, replyData, replyList } from '../cases/reply';
+import { isRecord, replyData, replyList } from '../api/reply';
 import { t } from '../i18n';
 import { addVehicleBody, cleanFormValue, editVehicleBody, vehicleFormError } from './forms';
 import {

@@ -1,5 +1,5 @@
 import { apiClient } from '../api/client';
-import { segment } from '../cases/reply';
+import { segment } from '../api/reply';
 import type {
   AddVehicleBody,
   ConnectionDecision,

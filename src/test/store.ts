@@ -1,25 +1,32 @@
+// Test support around the real store.
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
-import { makeStore, reducer } from '../app/store';
+import { makeStore, reducer, type AppThunk } from '../app/store';
 
 /**
- * For tests: the real store, with the type of every action that reaches the reducers recorded
- * in order (those of nested operations included).
+ * The real store, recording the type of every action its reducers see, nested operations
+ * included, in dispatch order.
  */
 export const recordingStore = () => {
   const store = makeStore();
+  const rootReducer = combineReducers(reducer);
   const types: string[] = [];
-  const root = combineReducers(reducer);
-  store.replaceReducer(((state: Parameters<typeof root>[0], action: UnknownAction) => {
+  store.replaceReducer(((state: Parameters<typeof rootReducer>[0], action: UnknownAction) => {
     if (!action.type.startsWith('@@')) types.push(action.type);
-    return root(state, action);
-  }) as typeof root);
-  return { store, types };
+    return rootReducer(state, action);
+  }) as typeof rootReducer);
+  const run = <R>(thunk: AppThunk<R>): R => store.dispatch(thunk);
+  return { store, types, run, dispatch: store.dispatch, state: () => store.getState() };
+};
+
+// Lets operations that were started without being awaited finish their requests.
+export const settlePending = async () => {
+  for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setImmediate(resolve));
 };
 
 type StorageCall = [operation: string, key: string];
 
-/** For tests: records every storage write and removal, in order, and still performs it. */
+/** Records every storage write and removal, in order, and still performs it. */
 export const recordStorage = (
   storage: Record<'storeData' | 'removeData' | 'storeSecureData' | 'removeSecureData', unknown>,
 ) => {

@@ -19,3 +19,7 @@ export const segment = (id: number | string): string => {
   }
   return text;
 };
+
+// A text member that is present and not empty.
+export const hasText = (value: unknown): value is string =>
+  typeof value === 'string' && value !== '';
