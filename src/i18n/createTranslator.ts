@@ -1,5 +1,3 @@
-import { I18n } from 'i18n-js';
-
 import { flattenTable } from './flattenTable';
 import type { Locale, TranslationParams, TranslationTable } from './types';
 
@@ -12,38 +10,40 @@ export type Translator<Key extends string> = {
   getLocale: () => Locale;
 };
 
+// `%{name}` or `{{name}}`; a placeholder without a value says so in the text.
+const fillPlaceholders = (text: string, params: TranslationParams): string =>
+  text.replace(/%\{(\w+)\}|\{\{(\w+)\}\}/g, (whole, percent?: string, braces?: string) => {
+    const name = percent ?? braces ?? '';
+    return Object.hasOwn(params, name) ? String(params[name]) : `[missing "${whole}" value]`;
+  });
+
 /**
  * A lookup over the tables with English as the fallback. Only keys of the English table
  * resolve: the other tables are subsets of it, and anything they hold beyond it is never
- * asked for.
+ * asked for. (Our texts need no plurals or number formats, so a plain map lookup does the
+ * work of a translation library at a fraction of its weight in the web bundle.)
  */
 export const createTranslator = <Key extends string>(
   tables: { en: TranslationTable } & Partial<Record<Locale, TranslationTable>>,
 ): Translator<Key> => {
-  const i18n = new I18n(tables, {
-    defaultLocale: 'en',
-    locale: 'en',
-    enableFallback: true,
-    missingBehavior: 'message',
-  });
-  const knownKeys: ReadonlySet<string> = new Set(Object.keys(flattenTable(tables.en)));
+  const texts = new Map<Locale, ReadonlyMap<string, string>>(
+    (Object.keys(tables) as Locale[]).map((locale) => [
+      locale,
+      new Map(Object.entries(flattenTable(tables[locale] ?? {}))),
+    ]),
+  );
+  const english = texts.get('en') ?? new Map<string, string>();
   let current: Locale = 'en';
 
-  const isKey = (key: string): key is Key => knownKeys.has(key);
+  const isKey = (key: string): key is Key => english.has(key);
 
   // Names the locale and the key, e.g. [missing "bm.home.problems.X" translation].
-  const missingTranslation = (key: string): string => i18n.missingTranslation.get(key, {});
+  const missingTranslation = (key: string): string => `[missing "${current}.${key}" translation]`;
 
   const t = (key: Key, params?: TranslationParams): string => {
-    // The key set also keeps prototype names ("constructor") and section keys from resolving
-    // to something that is not a text.
-    const text: unknown = isKey(key) ? i18n.get(key) : undefined;
-    if (typeof text !== 'string') {
-      return missingTranslation(key);
-    }
-    // The raw text is looked up first and params only fill its placeholders: passed to the
-    // lookup, a param named `locale` or `defaultValue` would change which text is found.
-    return params ? i18n.interpolate(i18n, text, { ...params }) : text;
+    const text = isKey(key) ? (texts.get(current)?.get(key) ?? english.get(key)) : undefined;
+    if (text === undefined) return missingTranslation(key);
+    return params ? fillPlaceholders(text, params) : text;
   };
 
   const tComposed = (prefix: string, name: string): string => {
@@ -59,7 +59,6 @@ export const createTranslator = <Key extends string>(
     missingTranslation,
     setLocale: (locale) => {
       current = locale;
-      i18n.locale = locale;
     },
     getLocale: () => current,
   };
