@@ -19,6 +19,33 @@ describe('store', () => {
     }
   });
 
+  it('returns every slice to its initial state on sign-out, whatever it held', () => {
+    const store = makeStore();
+    const initial = store.getState();
+    store.dispatch(
+      actions.OPEN_DIALOG({ message: 'Hi', callback: undefined, isDismissable: false }),
+    );
+    store.dispatch(
+      actions.LOGIN_SUCCESS({
+        user: { userId: 7, name: 'Aina' },
+        authentication: { access_token: 'a', refresh_token: 'r' },
+      }),
+    );
+    store.dispatch(actions.UPDATE_JOB_OBJECT({ quotation_status: 3 }));
+    store.dispatch(actions.FETCH_PROFILE_SUCCESS({ full_name: 'Aina' }));
+    store.dispatch(actions.UPDATE_CASE({ key: 'caseRemark', value: 'Flat tyre' }));
+    store.dispatch(actions.UPDATE_NOTIFICATION_FILTER({ key: 'dateRange', value: 'today' }));
+    const touched = store.getState();
+    expect(
+      Object.keys(initial).filter(
+        (key) => touched[key as keyof typeof touched] === initial[key as keyof typeof initial],
+      ),
+    ).toEqual([]);
+
+    store.dispatch(actions.LOGOUT_SUCCESS());
+    expect(store.getState()).toEqual(initial);
+  });
+
   it('leaves every slice untouched for an unhandled action', () => {
     const store = makeStore();
     const before = store.getState();
