@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { Provider } from 'react-redux';
 
+import { openConfirmationDialog, openDialog, openLoadingDialog } from '../app/operations';
+import { makeStore } from '../app/store';
+import { t } from '../i18n';
 import { BottomSheet } from './BottomSheet';
 
 const drag = (distance: number) => {
@@ -37,6 +41,35 @@ describe('BottomSheet', () => {
     drag(distance);
 
     expect(onClose).toHaveBeenCalledTimes(shouldClose ? 1 : 0);
+  });
+
+  test('the back key closes it', () => {
+    const onClose = jest.fn();
+    render(<BottomSheet isVisible onClose={onClose} testID="sheet" />);
+
+    fireEvent(screen.getByTestId('sheet'), 'requestClose');
+
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  // Tests resolve the iOS files: there the sheet carries its own copies of the dialogs.
+  test('with hasDialogs, dialogs raised while it is open show inside it', () => {
+    const store = makeStore();
+    render(
+      <Provider store={store}>
+        <BottomSheet isVisible onClose={jest.fn()} hasDialogs testID="sheet" />
+      </Provider>,
+    );
+    act(() => {
+      store.dispatch(openLoadingDialog(true));
+      store.dispatch(openConfirmationDialog('Remove?', 'No', 'Yes', jest.fn(), jest.fn()));
+      store.dispatch(openDialog('Password updated.'));
+    });
+
+    expect(screen.getByText(t('app.processing'))).toBeOnTheScreen();
+    expect(screen.getByText('Remove?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: t('app.close') }));
+    expect(store.getState().app.showDialog).toBe(false);
   });
 
   test('shows nothing while hidden', () => {

@@ -14,8 +14,8 @@ export type BottomSheetProps = {
   onClose: () => void;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
-  // A sheet that can raise a message shows the message and loading dialogs inside itself where
-  // the platform cannot put the app-wide ones above an open sheet.
+  // A sheet that can raise a message, a question or the busy overlay shows copies of the app-wide
+  // dialogs inside itself where the platform cannot put the root ones above an open sheet.
   hasDialogs?: boolean;
   testID?: string;
 };

@@ -39,14 +39,15 @@ export function CommonView({
   const isBelowLogo = !hasBanner && hasMarginTop;
   // Below the logo the row is always there, so the content starts under the logo.
   const hasTitleRow = isBelowLogo || hasBackButton || title !== '';
+  // The header lies over the content (a screen's banner starts at the very top), so the top bar,
+  // the title row and the logo are lifted above it.
   return (
     <SafeAreaView style={[styles.frame, style]}>
-      {hasTopBar ? <TopBarPicture height={85} style={styles.topBar} /> : null}
       {isBelowLogo ? <View style={styles.marginTop} /> : null}
       {hasTitleRow ? (
-        <View style={styles.titleRow}>
+        <View style={[styles.titleRow, styles.overContent]}>
           {hasBackButton ? (
-            <BackButton color="white" onPress={backAction ?? pop} style={styles.back} />
+            <BackButton color="white" onPress={() => (backAction ?? pop)()} style={styles.back} />
           ) : null}
           {title !== '' ? (
             <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
@@ -56,8 +57,17 @@ export function CommonView({
         </View>
       ) : null}
       {children}
+      {hasTopBar ? (
+        <View testID="commonView.topBar" pointerEvents="none" style={styles.topBar}>
+          <TopBarPicture height={85} />
+        </View>
+      ) : null}
       {hasLogo ? (
-        <View pointerEvents="none" style={[styles.logo, hasBanner ? styles.logoOnBanner : null]}>
+        <View
+          testID="commonView.logo"
+          pointerEvents="none"
+          style={[styles.logo, styles.overContent, hasBanner ? styles.logoOnBanner : null]}
+        >
           <BrandLogo width={115} height={70} hasBorder={hasLogoBorder} />
         </View>
       ) : null}
@@ -67,7 +77,9 @@ export function CommonView({
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: palette.white },
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 85, zIndex: 1 },
+  // Above the top bar too: the white back button and the logo sit on it.
+  overContent: { zIndex: 2 },
   marginTop: { height: 70 },
   titleRow: {
     minHeight: 35,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '../../i18n';
 import { palette } from '../../ui/palette';
 import { useDragToDismiss } from '../../ui/useDragToDismiss';
 
@@ -34,10 +35,15 @@ export function DialogFrame({ isVisible, onDismiss, testID, children }: Props) {
       statusBarTranslucent
     >
       <View style={styles.centre}>
-        {/* The backdrop repeats the dialog's own close path, so screen readers skip it. */}
+        {/* The backdrop repeats the dialog's own close path (its button, the back key, the escape
+            gesture), so screen readers skip it. */}
         <Pressable
           testID={`${testID}.backdrop`}
+          accessibilityRole="button"
+          accessibilityLabel={t('app.close')}
           accessible={false}
+          tabIndex={-1}
+          aria-hidden
           importantForAccessibility="no"
           style={styles.backdrop}
           onPress={onDismiss}

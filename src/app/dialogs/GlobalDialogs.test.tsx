@@ -94,14 +94,27 @@ describe('MessageDialog', () => {
     expect(screen.queryByRole('button', { name: t('app.close') })).not.toBeOnTheScreen();
   });
 
-  test('a short drag springs back and keeps the dialog', () => {
+  // Only a drag to the right past 80 points closes; a shorter one or one to the left springs back.
+  test.each([
+    [20, true],
+    [80, true],
+    [81, false],
+    [-200, true],
+  ])('a drag of %i points keeps the dialog: %s', (distance, isKept) => {
     jest.useFakeTimers();
     const store = renderDialogs();
     open(store, openDialog('Still here'));
-    swipeRight('messageDialog', 20);
+    swipeRight('messageDialog', distance);
     act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
-    expect(store.getState().app.showDialog).toBe(true);
+    expect(store.getState().app.showDialog).toBe(isKept);
+  });
+
+  test('the backdrop is a close button that screen readers skip', () => {
+    const store = renderDialogs();
+    open(store, openDialog('Saved.'));
+    expect(screen.getByRole('button', { name: t('app.close'), ...hidden })).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: t('app.close') })).toHaveLength(1);
   });
 });
 
@@ -160,6 +173,50 @@ describe('LoadingDialog', () => {
 
     open(store, closeLoadingDialog());
     expect(screen.queryByTestId('loadingDialog')).not.toBeOnTheScreen();
+  });
+});
+
+// Android's back key reaches the dialog as a close request on its modal.
+describe('the back key', () => {
+  const pressBack = (testID: string) =>
+    act(() => fireEvent(screen.getByTestId(testID), 'requestClose'));
+
+  test('closes a dismissable message like its button, callback after hiding', () => {
+    const store = renderDialogs();
+    const seen: boolean[] = [];
+    open(
+      store,
+      openDialog('Saved.', () => seen.push(store.getState().app.showDialog)),
+    );
+    pressBack('messageDialog');
+    expect(seen).toEqual([false]);
+  });
+
+  test('refuses a confirmation without running either callback', () => {
+    const store = renderDialogs();
+    const no = jest.fn();
+    const yes = jest.fn();
+    open(store, openConfirmationDialog('Remove?', 'No', 'Yes', no, yes));
+    pressBack('confirmationDialog');
+    expect(store.getState().app.showConfirmationDialog).toBe(false);
+    expect(no).not.toHaveBeenCalled();
+    expect(yes).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [
+      'a non-dismissable message',
+      'messageDialog',
+      openDialog('Update required.', jest.fn(), false),
+    ],
+    ['the loading dialog', 'loadingDialog', openLoadingDialog(true)],
+  ])('does nothing on %s', (_name, testID, action) => {
+    const store = renderDialogs();
+    open(store, action);
+    const before = store.getState().app;
+    pressBack(testID);
+    expect(store.getState().app).toBe(before);
+    expect(screen.getByTestId(testID)).toBeOnTheScreen();
   });
 });
 

@@ -1,0 +1,64 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { pop } from '../app/router';
+import { t } from '../i18n';
+import { CommonView } from './CommonView';
+
+jest.mock('../app/router');
+
+const zIndexOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).zIndex ?? 0;
+
+describe('CommonView', () => {
+  beforeEach(() => jest.mocked(pop).mockClear());
+
+  test('the back button closes the scene when the screen gives no back action', () => {
+    render(<CommonView hasBackButton title="My Vehicles" />);
+
+    fireEvent.press(screen.getByRole('button', { name: t('app.back') }));
+
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('header', { name: 'My Vehicles' })).toBeOnTheScreen();
+  });
+
+  test('a back action replaces the pop and gets no press event', () => {
+    const backAction = jest.fn();
+    render(<CommonView hasBackButton backAction={backAction} />);
+
+    fireEvent.press(screen.getByRole('button', { name: t('app.back') }), { nativeEvent: {} });
+
+    expect(backAction).toHaveBeenCalledWith();
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['no back button and no title', {}],
+    ['an empty title', { title: '' }],
+  ])('with %s shows no back button and no title', (_name, props) => {
+    render(
+      <CommonView {...props}>
+        <Text>Content</Text>
+      </CommonView>,
+    );
+    expect(screen.queryByRole('button')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('header')).not.toBeOnTheScreen();
+    expect(screen.getByText('Content')).toBeOnTheScreen();
+  });
+
+  // A screen's banner starts at the very top; the header must stay visible on it.
+  test('the top bar lies over the content and the logo over the top bar', () => {
+    render(
+      <CommonView hasBanner hasTopBar>
+        <Text>Banner</Text>
+      </CommonView>,
+    );
+    expect(zIndexOf('commonView.topBar')).toBeGreaterThan(0);
+    expect(zIndexOf('commonView.logo')).toBeGreaterThan(zIndexOf('commonView.topBar'));
+  });
+
+  test('hasLogo false leaves the logo out', () => {
+    render(<CommonView hasLogo={false} />);
+    expect(screen.queryByTestId('commonView.logo')).not.toBeOnTheScreen();
+  });
+});
