@@ -25,6 +25,8 @@ describe('browser code input', () => {
     expect(onTextChange).toHaveBeenCalledWith(kept);
     expect(input()).toHaveDisplayValue(kept);
     expect(screen.getAllByText('•')).toHaveLength(kept.length);
+    // A browser cuts a paste to maxLength before it gets here: "123 456" would lose its last digit.
+    expect(input()).not.toHaveProp('maxLength');
   });
 
   test('ignores a change that leaves the digits as they were', () => {

@@ -26,6 +26,8 @@ export function OtpInput({
     focus: () => input.current?.focus(),
   }));
 
+  // No maxLength on the input: the browser would cut a pasted "123 456" to "123 45" before the
+  // separators could be dropped here.
   const change = (value: string) => {
     const digits = value.replace(/\D/g, '').slice(0, numberOfDigits);
     if (digits === text) return;
@@ -55,7 +57,6 @@ export function OtpInput({
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
         autoFocus={autoFocus}
-        maxLength={numberOfDigits}
         caretHidden
         onFocus={() => setIsFocused(true)}
         onBlur={() => setIsFocused(false)}

@@ -19,13 +19,17 @@ export function WebPage({ url, title, testID }: WebPageProps) {
       style={styles.page}
       startInLoadingState
       renderLoading={() => <LoadingView />}
-      originWhitelist={['http://*', 'https://*']}
+      // Every address reaches the handler below: the library would otherwise hand anything off
+      // its list (javascript:, intent:, file:) straight to the system.
+      originWhitelist={['*']}
       allowFileAccess={false}
       javaScriptCanOpenWindowsAutomatically={false}
       onShouldStartLoadWithRequest={(request) => {
-        // Frames embedded in the page load as the page wants; only the page itself is guarded.
-        if (request.isTopFrame === false) return true;
-        if (routeLink(url, request.url) === 'load') return true;
+        const route = routeLink(url, request.url);
+        // Frames embedded in the page may come from other sites; only the page itself is kept on
+        // its own site.
+        if (request.isTopFrame === false) return route !== 'block';
+        if (route === 'load') return true;
         handOver(request.url);
         return false;
       }}

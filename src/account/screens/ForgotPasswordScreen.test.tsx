@@ -41,6 +41,19 @@ describe('ForgotPasswordScreen', () => {
     expect(submitButton()).toBeEnabled();
   });
 
+  test('a failed request shows the failure and keeps the address as typed', async () => {
+    http.bare.onPost(sendCodeUrl).networkError();
+    renderWithStore(<ForgotPasswordScreen />);
+    const email = screen.getByPlaceholderText(t('forgotPassword.email'));
+    fireEvent.changeText(email, 'aina@example.my');
+
+    await act(async () => fireEvent(email, 'submitEditing'));
+
+    expect(screen.getByText(t('app.failed'))).toBeOnTheScreen();
+    expect(email).toHaveDisplayValue('aina@example.my');
+    expect(jump).not.toHaveBeenCalled();
+  });
+
   test('the "Log in" link opens login', () => {
     renderWithStore(<ForgotPasswordScreen />);
     fireEvent.press(screen.getByRole('link', { name: t('forgotPassword.login') }));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../../app/config';
-import { jump } from '../../app/router';
+import { jump, pop } from '../../app/router';
 import { t, type TranslationKey } from '../../i18n';
 import { http } from '../../test/http';
 import { renderWithStore } from '../components/renderWithStore';
@@ -111,6 +111,27 @@ describe('RegisterScreen', () => {
     expect(field('password')).toHaveDisplayValue('Secret123');
     expect(field('confirmPassword')).toHaveDisplayValue('Secret123');
     expect(screen.getByRole('checkbox')).toBeChecked();
+  });
+
+  test('Submit is never held back: two quick presses send two registrations', async () => {
+    http.bare.onPost(`${config.API_URL}/customer/register`).networkError();
+    renderWithStore(<RegisterScreen />);
+    fill(valid);
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: t('app.button.submit') }));
+      fireEvent.press(screen.getByRole('button', { name: t('app.button.submit') }));
+    });
+
+    expect(http.requests()).toHaveLength(2);
+  });
+
+  test("the frame's back button and the page's arrow both go back one scene", () => {
+    renderWithStore(<RegisterScreen />);
+    const backs = screen.getAllByRole('button', { name: t('app.back') });
+    expect(backs).toHaveLength(2);
+    for (const back of backs) fireEvent.press(back);
+    expect(pop).toHaveBeenCalledTimes(2);
   });
 
   test.each([

@@ -20,6 +20,7 @@ import { registerCustomer } from '../operations';
 export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
 // Sign-up, first step. The operation validates and reports; this page only collects.
+// Both the frame's back button and the page's own arrow go back one scene.
 export function RegisterScreen() {
   const dispatch = useAppDispatch();
   const [name, setName] = useState('');
@@ -54,7 +55,7 @@ export function RegisterScreen() {
   const agreement = `${t('register.readAndAgree')} ${t('register.terms')} & ${t('register.conditions')} ${t('app.and')} ${t('register.privacyPolicy')}`;
 
   return (
-    <CommonView>
+    <CommonView hasBackButton>
       <KeyboardAvoider>
         <ScrollView contentContainerStyle={pageStyles.content} keyboardShouldPersistTaps="always">
           <BackArrow onPress={pop} />

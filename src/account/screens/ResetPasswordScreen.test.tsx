@@ -42,6 +42,26 @@ describe('ResetPasswordScreen', () => {
     expect(jump).not.toHaveBeenCalled();
   });
 
+  test('a refusal keeps both fields, and the next try goes out with the same token', async () => {
+    http.bare
+      .onPost(`${config.API_URL}/customer/password/forgot`)
+      .reply(422, { error: { desc: 'Password is too short.' } });
+    renderWithStore(<ResetPasswordScreen route={{ params: { token: 'reset-1' } }} />);
+    fireEvent.changeText(newPassword(), 'abc');
+    fireEvent.changeText(confirmation(), 'abd');
+
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: t('app.button.submit') }));
+      });
+    }
+
+    expect(newPassword()).toHaveDisplayValue('abc');
+    expect(confirmation()).toHaveDisplayValue('abd');
+    const sent = { token: 'reset-1', password: 'abc', confirm_password: 'abd' };
+    expect(http.requests().map((r) => r.body)).toEqual([sent, sent]);
+  });
+
   test('the two eye toggles act independently', () => {
     renderWithStore(<ResetPasswordScreen route={{ params: { token: 'reset-1' } }} />);
     const eye = (shown: boolean, placeholder: string) =>

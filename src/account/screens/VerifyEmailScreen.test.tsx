@@ -35,4 +35,30 @@ describe('VerifyEmailScreen', () => {
     expect(jump).toHaveBeenCalledWith('login');
     expect(pop).not.toHaveBeenCalled();
   });
+
+  test('Resend sends one more code; a right code leads to login headed "Account Created"', async () => {
+    jest.useFakeTimers();
+    try {
+      const sendCodeUrl = `${config.API_URL}/customer/email/otp`;
+      http.bare.onPost(sendCodeUrl).reply(200, { data: {} });
+      http.api.onPost('/customer/verify/email').reply(200, { status: 'Success', data: {} });
+      renderWithStore(<VerifyEmailScreen route={{ params: { email: 'aina@example.my' } }} />);
+      await settle();
+
+      act(() => jest.advanceTimersByTime(60_000));
+      fireEvent.press(screen.getByRole('button', { name: t('otp.button.resend') }));
+      await settle();
+      expect(http.requests().filter((r) => r.url === sendCodeUrl)).toHaveLength(2);
+
+      fireEvent.changeText(screen.getByLabelText(t('otp.enterOtp')), '135790');
+      await settle();
+
+      expect(http.requests().at(-1)).toEqual(
+        expect.objectContaining({ body: { email: 'aina@example.my', otp: '135790' } }),
+      );
+      expect(jump).toHaveBeenCalledWith('login', { title: t('login.accountCreated') });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

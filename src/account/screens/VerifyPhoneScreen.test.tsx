@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
 
+import { config } from '../../app/config';
 import { jump, pop } from '../../app/router';
 import { t } from '../../i18n';
 import { http } from '../../test/http';
@@ -40,5 +41,24 @@ describe('VerifyPhoneScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: t('app.back') }));
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('Resend, once the countdown is over, asks for one SMS code to the number as registered', async () => {
+    jest.useFakeTimers();
+    try {
+      const sendCodeUrl = `${config.API_URL}/customer/phone/otp`;
+      http.bare.onPost(sendCodeUrl).reply(200, { data: {} });
+      renderWithStore(<VerifyPhoneScreen route={{ params: { phoneNumber: '0123456789' } }} />);
+
+      act(() => jest.advanceTimersByTime(60_000));
+      fireEvent.press(screen.getByRole('button', { name: t('otp.button.resend') }));
+      await settle();
+
+      expect(http.requests()).toEqual([
+        expect.objectContaining({ url: sendCodeUrl, body: { phone_number: '0123456789' } }),
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
