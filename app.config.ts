@@ -40,7 +40,15 @@ const config: ExpoConfig = {
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
     'expo-secure-store',
-    'expo-font',
+    // Bundled into the native apps, so the faces are there from the first frame.
+    [
+      'expo-font',
+      {
+        fonts: ['Regular', 'Medium', 'SemiBold', 'Bold'].map(
+          (face) => `./src/assets/fonts/PublicSans-${face}.ttf`,
+        ),
+      },
+    ],
     [
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },

@@ -20,6 +20,17 @@ describe('patchFcmToken', () => {
     expect(http.header(request, 'Content-Type')).toBe('application/json');
   });
 
+  it('sends values the device has not stored yet as null', async () => {
+    http.api.onPost('/user/device').reply(200, { status: 'Success', data: {} });
+    await patchFcmToken(undefined, undefined, undefined);
+    expect(http.requests()[0].body).toEqual({
+      device_token: null,
+      type: null,
+      device_id: null,
+      platform: 'M',
+    });
+  });
+
   it.each([
     ['an error reply', () => http.api.onPost('/user/device').reply(500, { error: { desc: 'x' } })],
     ['no network', () => http.api.onPost('/user/device').networkError()],

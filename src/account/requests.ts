@@ -113,7 +113,13 @@ export const patchFcmToken = async (
   try {
     const { data } = await apiClient.post<{ data?: unknown }>(
       '/user/device',
-      { device_token: deviceToken, type, device_id: deviceId, platform: 'M' },
+      // Values not stored yet go out as null rather than being left out of the body.
+      {
+        device_token: deviceToken ?? null,
+        type: type ?? null,
+        device_id: deviceId ?? null,
+        platform: 'M',
+      },
       { headers: json },
     );
     return data?.data;

@@ -1,17 +1,22 @@
-import { render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeIntegrity } from '../platform/integrity.fake';
 import { fakeSplash } from '../platform/splash.fake';
 import AppRoot from './AppRoot';
 import { isNotificationInitialized, setNotificationInitialized } from './notificationInitialized';
 
-// The faces are bundled files; loading them is the font library's business.
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+// Faces that never finish loading: nothing of the start-up may wait for them.
+jest.mock('expo-font', () => ({ useFonts: () => [false, null] }));
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
 
 afterEach(() => {
   fakeIntegrity.setCompromised(false);
@@ -19,10 +24,12 @@ afterEach(() => {
 });
 
 describe('AppRoot', () => {
-  it('starts on the sign-in screen when nobody is signed in, with the splash gone', async () => {
+  it('hides the splash on mount and starts on the sign-in screen when nobody is signed in', async () => {
     render(<AppRoot />);
-    expect(await screen.findByRole('button', { name: 'Log in' })).toBeTruthy();
     expect(fakeSplash.isVisible()).toBe(false);
+    expect(await screen.findByRole('button', { name: 'Log in' })).toBeTruthy();
+    // A first start stores the display language.
+    await waitFor(async () => expect(await AsyncStorage.getItem('language')).toBe('en'));
   });
 
   it('on a rooted or jailbroken device shows only the blocking notice', async () => {

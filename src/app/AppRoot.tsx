@@ -36,21 +36,15 @@ function CompromisedDeviceNotice() {
 export default function AppRoot() {
   const [store] = useState(makeStore);
   const [isCompromised] = useState(isDeviceCompromised);
-  const [areFontsLoaded, fontError] = useFonts(fontMap);
-  const isReady = areFontsLoaded || fontError !== null;
   const colorScheme = useColorScheme();
+  // The faces load alongside; nothing waits for them, so the gate starts at once.
+  useFonts(fontMap);
 
   useEffect(() => {
+    hideSplash();
     void restoreLanguage();
     return () => setNotificationInitialized(false);
   }, []);
-
-  // The launch screen stays until the faces are there, so no text shows in a fallback font.
-  useEffect(() => {
-    if (isReady) hideSplash();
-  }, [isReady]);
-
-  if (!isReady) return null;
 
   return (
     <Provider store={store}>

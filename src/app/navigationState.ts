@@ -66,11 +66,16 @@ export const sceneInFront = (state: StateShape | undefined): string | undefined 
   return kindOf(parent) === 'tabs' ? `_${scene}` : scene;
 };
 
-const buildRoute = (chain: SceneNode[], params?: Params): RouteShape => {
+const nestedRoute = (chain: SceneNode[], params?: Params): RouteShape => {
   const [node, ...rest] = chain;
   if (rest.length === 0) return { name: node.name, params };
-  return { name: node.name, state: { routes: [buildRoute(rest, params)] } };
+  return { name: node.name, state: { routes: [nestedRoute(rest, params)] } };
 };
+
+// A container is spelt out down to its first scene, so that a verb in the same tick as this one
+// finds the scenes it will show (the navigator has not rendered them yet).
+const buildRoute = (chain: SceneNode[], params?: Params): RouteShape =>
+  nestedRoute([...chain, ...firstSceneChain(chain[chain.length - 1]).slice(1)], params);
 
 /** The whole history replaced by the scene or container `key`. */
 export const resetTo = (key: string, params?: Params): StateShape | null => {
@@ -101,7 +106,10 @@ const findInHistory = (
   return undefined;
 };
 
-/** Brings the route at `path` to the front: stacks drop what is above it, tabs select it. */
+/**
+ * Brings the route at `path` to the front: stacks drop what is above it, tabs select it. The
+ * scene takes the params of this jump, so none given means none kept from an earlier visit.
+ */
 const focusAlong = (
   state: StateShape,
   path: number[],
@@ -113,7 +121,7 @@ const focusAlong = (
   const next: RouteShape =
     rest.length > 0 && route.state
       ? { ...route, state: focusAlong(route.state, rest, kindOf(route.name), params) }
-      : { ...route, params: params ?? route.params };
+      : { ...route, params };
   if (kind === 'tabs')
     return changed(state, { index: i, routes: replaceAt(state.routes, i, next) });
   return changed(state, { index: i, routes: [...state.routes.slice(0, i), next] });
@@ -198,7 +206,7 @@ export const popped = (state: StateShape | undefined): StateShape | null => {
   return popIn(state, 'stack');
 };
 
-/** The scene in front with `params` merged into its own; it renders again with them. */
+/** The scene in front with `params` in place of its own; it renders again with them. */
 export const refreshed = (state: StateShape | undefined, params: Params): StateShape | null => {
   if (!state) return null;
   const refreshIn = (current: StateShape, kind: ContainerKind): StateShape => {
@@ -206,7 +214,7 @@ export const refreshed = (state: StateShape | undefined, params: Params): StateS
     const route = current.routes[i];
     const next: RouteShape = route.state
       ? { ...route, state: refreshIn(route.state, kindOf(route.name)) }
-      : { ...route, params: { ...route.params, ...params } };
+      : { ...route, params };
     return changed(current, { routes: replaceAt(current.routes, i, next) });
   };
   return refreshIn(state, 'stack');

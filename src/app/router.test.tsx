@@ -149,14 +149,35 @@ describe('router verbs on the scene tree', () => {
     expect(currentScene()).toBe('_home');
   });
 
-  it('refresh gives the scene in front new params', () => {
+  it('refresh gives the scene in front new params in place of its old ones', () => {
     signedIn();
-    run(() => jump('jobDetail', { jobId: 7 }));
+    run(() => jump('jobDetail', { jobId: 7, from: 'home' }));
     const key = frontKey();
-    run(() => refresh({ jobId: 7, key: 'message-1' }));
+    run(() => refresh({ jobId: 8, key: 'message-1' }));
     expect(frontKey()).toBe(key);
-    expect(frontParams()).toEqual({ jobId: 7, key: 'message-1' });
-    expect(screen.getByText('jobDetail {"jobId":7,"key":"message-1"}')).toBeTruthy();
+    expect(frontParams()).toEqual({ jobId: 8, key: 'message-1' });
+    expect(screen.getByText('jobDetail {"jobId":8,"key":"message-1"}')).toBeTruthy();
+  });
+
+  it('a jump in the same tick as a reset finds the scenes the reset opens', () => {
+    run(
+      () => reset('auth'),
+      () => jump('login', { title: 'Welcome' }),
+    );
+    expect(rootHistory()).toEqual(['auth']);
+    expect(frontParams()).toEqual({ title: 'Welcome' });
+  });
+
+  it('a jump without params back to a scene in the history leaves it none of its old ones', () => {
+    run(
+      () => reset('auth'),
+      () => jump('login', { title: 'Account Created' }),
+      () => jump('forgotPassword'),
+      () => jump('login'),
+    );
+    expect(currentScene()).toBe('login');
+    expect(frontParams()).toBeUndefined();
+    expect(rootHistory()).toEqual(['auth']);
   });
 
   it('reset replaces everything, also from deep inside', () => {
