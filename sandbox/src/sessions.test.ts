@@ -87,4 +87,33 @@ describe('token refresh', () => {
     const again = await call(sb.app, 'POST', '/api/auth/logout', { token: first.access, body: {} });
     assert.equal(again.statusCode, 200);
   });
+
+  // Access tokens lapse after minutes, so a sign-out usually arrives with an expired one; the
+  // refresh token the app sends along must not outlive it, nor the device keep its pushes.
+  for (const [name, bearer] of [
+    ['an expired bearer token', 'expired'],
+    ['no bearer token', 'none'],
+  ] as const) {
+    test(`sign-out with ${name} still ends the session and forgets the device`, async () => {
+      const res = await call(sb.app, 'POST', '/api/customer/login', {
+        body: { username: 'demo@example.com', password: 'Demo1234!', device_token: 'push-1' },
+      });
+      const { authentication } = json(res).data;
+      await call(sb.app, 'POST', '/__dev/tokens/expire');
+      const out = await call(sb.app, 'POST', '/api/auth/logout', {
+        token: bearer === 'expired' ? authentication.access_token : undefined,
+        body: {
+          device_token: 'push-1',
+          deviceType: null,
+          refresh_token: authentication.refresh_token,
+        },
+      });
+      assert.equal(out.statusCode, 200);
+      assert.equal((await refresh(authentication.refresh_token)).statusCode, 401);
+      const devices = sb.app.sandbox.ctx.db
+        .prepare("SELECT COUNT(*) AS n FROM devices WHERE device_token = 'push-1'")
+        .get() as { n: number };
+      assert.equal(devices.n, 0);
+    });
+  }
 });

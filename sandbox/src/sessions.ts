@@ -140,9 +140,21 @@ export const consumeResetToken = (ctx: SandboxContext, token: string) => {
     .run(ctx.now(), sha256(token));
 };
 
-export const revokeRefreshToken = (ctx: SandboxContext, token: string, customerId: number) => {
-  const row = findToken(ctx, token, 'refresh');
-  if (row && row.customer_id === customerId) revokeFamily(ctx, row.family);
+// The sessions a sign-out names: the one of the bearer token and the one of the refresh token.
+// Neither has to be still valid: access tokens lapse after minutes, so most sign-outs arrive
+// with an expired one, and ending a session only takes rights away. Holding the token, even a
+// lapsed one, is what entitles the caller to end its session.
+export const sessionsToEnd = (
+  ctx: SandboxContext,
+  header: string | undefined,
+  refreshToken: string | null | undefined,
+): { customerId: number; family: string }[] => {
+  const access = bearerToken(header);
+  const rows = [
+    access ? findToken(ctx, access, 'access') : undefined,
+    refreshToken ? findToken(ctx, refreshToken, 'refresh') : undefined,
+  ];
+  return rows.flatMap((row) => (row ? [{ customerId: row.customer_id, family: row.family }] : []));
 };
 
 export const expireAccessTokens = (ctx: SandboxContext) => {

@@ -326,17 +326,19 @@ describe('loads', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
-  test.each([
-    ['a failed place search', () => http.bare.onGet(/autocomplete/).networkError()],
-    [
-      'an answer without a suggestion list',
-      () => http.bare.onGet(/autocomplete/).reply(200, { status: 'INVALID_REQUEST' }),
-    ],
-  ])('%s dispatches its failure only and keeps the list', async (_name, arrange) => {
+  test('an answer without a suggestion list leaves an empty list', async () => {
+    http.bare.onGet(/autocomplete/).reply(200, { status: 'ZERO_RESULTS' });
+    const { run, state, dispatch } = recordingStore();
+    dispatch(updateCase('placePredictionList', predictions));
+    await run(fetchPlacesPrediction('Nowhere', 3.1, 101.6));
+    expect(state().case.placePredictionList).toEqual([]);
+  });
+
+  test('a failed place search dispatches its failure only and keeps the list', async () => {
     const { run, types, state, dispatch } = recordingStore();
     dispatch(updateCase('placePredictionList', predictions));
     types.length = 0;
-    arrange();
+    http.bare.onGet(/autocomplete/).networkError();
     const onSuccess = jest.fn();
     await run(fetchPlacesPrediction('KLCC', 3.1, 101.6, onSuccess));
     expect(types).toEqual([

@@ -68,13 +68,10 @@ export const fetchPlacesPrediction =
       dispatch(FETCH_GOOGLE_PLACES_PREDICTION_FAILED());
       return;
     }
-    // An answer without a suggestion list keeps the previous one, like a failed search.
+    // An answer without a suggestion list is an answer with no suggestions: the list shows its
+    // empty-result text (an empty list rather than none, so nothing reads a missing list).
     const predictions = isRecord(body) ? replyList<PlacePrediction>(body.predictions) : undefined;
-    if (!predictions) {
-      dispatch(FETCH_GOOGLE_PLACES_PREDICTION_FAILED());
-      return;
-    }
-    dispatch(FETCH_GOOGLE_PLACES_PREDICTION_SUCCESS(predictions));
+    dispatch(FETCH_GOOGLE_PLACES_PREDICTION_SUCCESS(predictions ?? []));
     onSuccess?.();
   };
 

@@ -21,8 +21,8 @@ import {
   peekResetToken,
   revokeFamily,
   revokeOtherSessions,
-  revokeRefreshToken,
   rotateRefreshToken,
+  sessionsToEnd,
   accessTokenLifeMs,
 } from '../sessions.ts';
 import { parse, password, requiredText } from '../validation.ts';
@@ -278,20 +278,13 @@ export const accountRoutes = (app: FastifyInstance, ctx: SandboxContext, limits:
   // token has lapsed (or whose account was just deleted) must still be able to leave.
   app.post('/auth/logout', async (request) => {
     const body = parse(logoutBody, request.body ?? undefined) ?? {};
-    let caller: ReturnType<typeof me> | undefined;
-    try {
-      caller = me(request);
-    } catch {
-      caller = undefined;
-    }
     ctx.db.transaction(() => {
-      if (caller) {
-        revokeFamily(ctx, caller.family);
-        if (body.refresh_token) revokeRefreshToken(ctx, body.refresh_token, caller.customerId);
+      for (const session of sessionsToEnd(ctx, request.headers.authorization, body.refresh_token)) {
+        revokeFamily(ctx, session.family);
         if (body.device_token) {
           ctx.db
             .prepare('DELETE FROM devices WHERE customer_id = ? AND device_token = ?')
-            .run(caller.customerId, body.device_token);
+            .run(session.customerId, body.device_token);
         }
       }
     })();
