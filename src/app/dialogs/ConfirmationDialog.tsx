@@ -1,12 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CommonBlueButton } from '../../ui/CommonBlueButton';
-import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
 import { updateApp } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
 import type { Callback } from '../types';
-import { DialogFrame } from './DialogFrame';
+import { DialogFrame, DialogMessage } from './DialogFrame';
 
 // A question with two answers (`openConfirmationDialog`). The buttons only run their callbacks;
 // callers hide the dialog themselves. Backdrop, swipe and back key are a refusal that runs neither.
@@ -29,7 +27,7 @@ export function ConfirmationDialog() {
       isVisible={isVisible}
       onDismiss={() => dispatch(updateApp('showConfirmationDialog', false))}
     >
-      <Text style={styles.message}>{message}</Text>
+      <DialogMessage>{message}</DialogMessage>
       <View style={styles.row}>
         <CommonBlueButton
           redButton
@@ -48,13 +46,6 @@ export function ConfirmationDialog() {
 }
 
 const styles = StyleSheet.create({
-  message: {
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    lineHeight: 22,
-    color: palette.darkBlue,
-    textAlign: 'center',
-  },
   row: { flexDirection: 'row', gap: 10 },
   button: { flex: 1, width: undefined },
 });

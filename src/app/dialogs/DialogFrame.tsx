@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
+import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { useDragToDismiss } from '../../ui/useDragToDismiss';
 
@@ -63,7 +64,19 @@ export function DialogFrame({ isVisible, onDismiss, testID, children }: Props) {
   );
 }
 
+/** The dialog's message text, as every dialog sets it. */
+export function DialogMessage({ children }: { children: ReactNode }) {
+  return <Text style={styles.message}>{children}</Text>;
+}
+
 const styles = StyleSheet.create({
+  message: {
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    lineHeight: 22,
+    color: palette.darkBlue,
+    textAlign: 'center',
+  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   panel: {

@@ -1,13 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
-
 import { t } from '../../i18n';
 import { CommonBlueButton } from '../../ui/CommonBlueButton';
-import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
 import { updateApp } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
 import type { Callback } from '../types';
-import { DialogFrame } from './DialogFrame';
+import { DialogFrame, DialogMessage } from './DialogFrame';
 
 // Messages and errors, driven by the app slice (`openDialog`).
 export function MessageDialog() {
@@ -29,7 +25,7 @@ export function MessageDialog() {
       isVisible={isVisible}
       onDismiss={isDismissable ? close : undefined}
     >
-      <Text style={styles.message}>{message}</Text>
+      <DialogMessage>{message}</DialogMessage>
       <CommonBlueButton
         label={isDismissable ? t('app.close') : t('app.exit')}
         onPress={isDismissable ? close : () => callback?.()}
@@ -37,13 +33,3 @@ export function MessageDialog() {
     </DialogFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  message: {
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    lineHeight: 22,
-    color: palette.darkBlue,
-    textAlign: 'center',
-  },
-});
