@@ -1,26 +1,14 @@
 // `npm run dev`: the sandbox backend on :4000 (or PORT) and the Expo dev server pointed at it, for
 // hot reload. Extra arguments go to `expo start` (`npm run dev -- --web`).
 import { spawn } from 'node:child_process';
-import { createWriteStream, existsSync, mkdirSync } from 'node:fs';
+import { createWriteStream, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { sandboxMissing, startSandbox } from './sandboxProcess.mjs';
+import { servingPortOrExit, startSandbox } from './sandboxProcess.mjs';
 import { expoBin, expoEnv, root, settingsFor } from './webBuild.mjs';
 
-const port = Number(process.env.PORT || 4000);
-if (!Number.isInteger(port) || port < 1 || port > 65535) {
-  console.error(`PORT must be a port number, not "${process.env.PORT}".`);
-  process.exit(2);
-}
+const port = servingPortOrExit();
 const dataDir = join(root, 'sandbox', 'data');
-
-const problem = !existsSync(join(root, 'node_modules'))
-  ? 'the app has no dependencies installed: run `npm ci`'
-  : sandboxMissing();
-if (problem) {
-  console.error(`Cannot start: ${problem}.`);
-  process.exit(1);
-}
 
 // The sandbox logs every request; in a file it stays out of the way of Expo's interactive screen.
 mkdirSync(join(dataDir, 'uploads'), { recursive: true });

@@ -21,6 +21,26 @@ export function sandboxMissing() {
   return undefined;
 }
 
+/**
+ * The port that `npm start` and `npm run dev` serve on (PORT, default 4000), once the app and the
+ * sandbox are installed; otherwise says what is missing and exits.
+ */
+export function servingPortOrExit() {
+  const port = Number(process.env.PORT || 4000);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`PORT must be a port number, not "${process.env.PORT}".`);
+    process.exit(2);
+  }
+  const problem = !existsSync(join(root, 'node_modules'))
+    ? 'the app has no dependencies installed: run `npm ci`'
+    : sandboxMissing();
+  if (problem) {
+    console.error(`Cannot start: ${problem}.`);
+    process.exit(1);
+  }
+  return port;
+}
+
 /** A loopback port that was free a moment ago. */
 export function freePort() {
   return new Promise((resolve, reject) => {

@@ -1,27 +1,15 @@
 // `npm start`: builds the web app when needed and serves it together with the sandbox backend on
 // one loopback origin. Ctrl-C stops both.
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { sandboxMissing, startSandbox } from './sandboxProcess.mjs';
+import { servingPortOrExit, startSandbox } from './sandboxProcess.mjs';
 import { buildWeb, root, settingsFor, staleReason } from './webBuild.mjs';
 
-const port = Number(process.env.PORT || 4000);
-if (!Number.isInteger(port) || port < 1 || port > 65535) {
-  console.error(`PORT must be a port number, not "${process.env.PORT}".`);
-  process.exit(2);
-}
+const port = servingPortOrExit();
 const origin = `http://127.0.0.1:${port}`;
 const outDir = join(root, '.expo', 'web-start');
 const dataDir = join(root, 'sandbox', 'data');
-
-const problem = !existsSync(join(root, 'node_modules'))
-  ? 'the app has no dependencies installed: run `npm ci`'
-  : sandboxMissing();
-if (problem) {
-  console.error(`Cannot start: ${problem}.`);
-  process.exit(1);
-}
 
 const settings = settingsFor(origin);
 const reason = staleReason(outDir, settings);
