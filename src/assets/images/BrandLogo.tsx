@@ -34,7 +34,8 @@ export function BrandLogo({ width = 115, height = 70, hasBorder = false, style }
       <SvgText x={54} y={30} fontSize={13} fontFamily={fonts.bold} fill={palette.darkBlue}>
         Roadside
       </SvgText>
-      <SvgText x={54} y={46} fontSize={13} fontFamily={fonts.bold} fill={palette.lightBlue}>
+      {/* the second word stays dark: the header art behind the logo is light blue */}
+      <SvgText x={54} y={46} fontSize={13} fontFamily={fonts.semiBold} fill={palette.darkerBlue}>
         Assist
       </SvgText>
       <Rect x={18} y={56} width={80} height={3} rx={1.5} fill={palette.yellow} />
