@@ -301,6 +301,16 @@ describe('loads', () => {
     expect(state().case.isFetchCaseLoading).toBe(false);
   });
 
+  test('ongoing-case entries without a status record are left out', async () => {
+    http.api
+      .onGet('/customer/inprogress')
+      .reply(200, { data: [null, {}, { quotation_status: 'x' }, job, 7] });
+    const { run, state, types } = recordingStore();
+    await run(fetchOnGoingCase());
+    expect(types).toEqual(['FETCH_CASE', 'FETCH_CASE_SUCCESS']);
+    expect(state().case.onGoingCaseList).toEqual([job]);
+  });
+
   test('states come without a request action; a failure keeps them', async () => {
     const states = [{ id: 7, name: 'Selangor' }];
     http.api

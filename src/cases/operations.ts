@@ -25,7 +25,7 @@ import { getGooglePlacesPrediction, type PlacePrediction } from '../api/maps';
 import { pickImage, type ImageSource } from './pickImage';
 import { getStates, type StateRecord } from '../api/reference';
 import { t } from '../i18n';
-import type { JobRecord } from '../jobs/types';
+import { isJobRecord, type JobRecord } from '../jobs/types';
 import { buildOrderRequest } from './orderRequest';
 import { isRecord, replyData, replyList } from '../api/reply';
 import { createCustomerCase, getOnGoingCase, getWorkshops } from './requests';
@@ -115,7 +115,8 @@ export const fetchOnGoingCase = (): AppThunk<Promise<void>> => async (dispatch) 
   dispatch(FETCH_CASE());
   let cases: JobRecord[] | undefined;
   try {
-    cases = replyList<JobRecord>(replyData(await getOnGoingCase()));
+    // An entry without its status is no case the home tab can show.
+    cases = replyList<unknown>(replyData(await getOnGoingCase()))?.filter(isJobRecord);
   } catch {
     cases = undefined;
   }

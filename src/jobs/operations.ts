@@ -12,19 +12,19 @@ import {
 } from '../app/actions';
 import type { AppThunk } from '../app/store';
 import { fetchOnGoingCase } from '../cases/operations';
-import { isRecord, replyData, replyList } from '../api/reply';
+import { replyData, replyList } from '../api/reply';
 import { cancelJob, confirmJob, getJobDetail, getJobTimeline } from './requests';
-import type {
-  CancelJobRequest,
-  ConfirmJobRequest,
-  JobPatch,
-  JobRecord,
-  TimelineEntry,
+import {
+  isJobRecord,
+  type CancelJobRequest,
+  type ConfirmJobRequest,
+  type JobPatch,
+  type JobRecord,
+  type TimelineEntry,
 } from './types';
 
-// Every screen reads `quotation_status`, so a reply without it is not a job.
 const asJobRecord = (data: unknown): JobRecord | undefined =>
-  isRecord(data) && isRecord(data.quotation_status) ? (data as JobRecord) : undefined;
+  isJobRecord(data) ? data : undefined;
 
 export const fetchJobDetail =
   (jobId: number | string, isShowLoading = true): AppThunk<Promise<void>> =>

@@ -1,3 +1,5 @@
+import { isRecord } from '../api/reply';
+
 // One step of a job's status history.
 export type TimelineEntry = {
   created_datetime: string;
@@ -36,6 +38,10 @@ export type JobRecord = {
   user_charges_remarks?: string;
   survey_submitted?: boolean;
 };
+
+// Every screen reads `quotation_status`, so a reply member without it is not a job.
+export const isJobRecord = (value: unknown): value is JobRecord =>
+  isRecord(value) && isRecord(value.quotation_status);
 
 // Members merged over the held job by `updateJobObject` (the survey marks the job surveyed).
 export type JobPatch = Record<string, unknown>;
