@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { openConfirmationDialog, openDialog, openLoadingDialog } from '../app/operations';
+import {
+  closeLoadingDialog,
+  openConfirmationDialog,
+  openDialog,
+  openLoadingDialog,
+  updateApp,
+} from '../app/operations';
 import { makeStore } from '../app/store';
 import { t } from '../i18n';
 import { BottomSheet } from './BottomSheet';
@@ -66,8 +72,18 @@ describe('BottomSheet', () => {
       store.dispatch(openDialog('Password updated.'));
     });
 
-    expect(screen.getByText(t('app.processing'))).toBeOnTheScreen();
+    // The confirmation is drawn on top; the two below are there, out of screen readers' reach.
+    expect(
+      screen.getByText(t('app.processing'), { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText('Password updated.', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Remove?')).toBeOnTheScreen();
+    act(() => {
+      store.dispatch(closeLoadingDialog());
+      store.dispatch(updateApp('showConfirmationDialog', false));
+    });
     fireEvent.press(screen.getByRole('button', { name: t('app.close') }));
     expect(store.getState().app.showDialog).toBe(false);
   });

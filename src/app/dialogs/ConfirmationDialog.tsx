@@ -6,6 +6,9 @@ import { useAppDispatch, useAppSelector } from '../store';
 import type { Callback } from '../types';
 import { DialogFrame, DialogMessage } from './DialogFrame';
 
+// The refusal: hides the question and runs neither answer.
+export const refuseConfirmation = () => updateApp('showConfirmationDialog', false);
+
 // A question with two answers (`openConfirmationDialog`). The buttons only run their callbacks;
 // callers hide the dialog themselves. Backdrop, swipe and back key are a refusal that runs neither.
 export function ConfirmationDialog() {
@@ -25,7 +28,7 @@ export function ConfirmationDialog() {
     <DialogFrame
       testID="confirmationDialog"
       isVisible={isVisible}
-      onDismiss={() => dispatch(updateApp('showConfirmationDialog', false))}
+      onDismiss={() => dispatch(refuseConfirmation())}
     >
       <DialogMessage>{message}</DialogMessage>
       <View style={styles.row}>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { fonts } from '../../ui/fonts';
@@ -9,16 +9,27 @@ import { useDragToDismiss } from '../../ui/useDragToDismiss';
 // How far the panel has to be dragged to the right before it counts as a dismissal.
 const SWIPE_THRESHOLD = 80;
 
+// Screen readers reach only the top dialog; the ones it covers are kept from them.
+export const layerAccessibility = (isTop: boolean) =>
+  ({
+    accessibilityViewIsModal: isTop,
+    accessibilityElementsHidden: !isTop,
+    importantForAccessibility: isTop ? 'auto' : 'no-hide-descendants',
+  }) as const;
+
 type Props = {
   isVisible: boolean;
-  // Absent: swipe, backdrop and back key do nothing.
+  // False while another dialog is drawn over this one.
+  isTop?: boolean;
+  // Absent: swipe and backdrop do nothing.
   onDismiss?: () => void;
   testID: string;
   children: ReactNode;
 };
 
-// A white rounded panel centred over a dimmed backdrop that keeps touches off the scene.
-export function DialogFrame({ isVisible, onDismiss, testID, children }: Props) {
+// A white rounded panel centred over a dimmed backdrop that keeps touches off the scene and off
+// the dialogs below it.
+export function DialogFrame({ isVisible, isTop = true, onDismiss, testID, children }: Props) {
   const { offset, responderProps } = useDragToDismiss({
     axis: 'x',
     threshold: SWIPE_THRESHOLD,
@@ -27,40 +38,33 @@ export function DialogFrame({ isVisible, onDismiss, testID, children }: Props) {
     // The buttons inside claim their own taps first; a drag that starts on one still moves it.
     shouldCaptureOnStart: true,
   });
+  if (!isVisible) return null;
   return (
-    <Modal
-      visible={isVisible}
-      transparent
-      animationType="fade"
-      onRequestClose={() => onDismiss?.()}
-      statusBarTranslucent
-    >
-      <View style={styles.centre}>
-        {/* The backdrop repeats the dialog's own close path (its button, the back key, the escape
-            gesture), so screen readers skip it. */}
-        <Pressable
-          testID={`${testID}.backdrop`}
-          accessibilityRole="button"
-          accessibilityLabel={t('app.close')}
-          accessible={false}
-          tabIndex={-1}
-          aria-hidden
-          importantForAccessibility="no"
-          style={styles.backdrop}
-          onPress={onDismiss}
-          disabled={onDismiss === undefined}
-        />
-        <Animated.View
-          testID={testID}
-          accessibilityViewIsModal
-          onAccessibilityEscape={onDismiss}
-          style={[styles.panel, { transform: [{ translateX: offset }] }]}
-          {...responderProps}
-        >
-          {children}
-        </Animated.View>
-      </View>
-    </Modal>
+    // One layer of the dialogs' shared modal.
+    <View style={styles.layer} {...layerAccessibility(isTop)}>
+      {/* The backdrop repeats the dialog's own close path (its button, the back key, the escape
+          gesture), so screen readers skip it. */}
+      <Pressable
+        testID={`${testID}.backdrop`}
+        accessibilityRole="button"
+        accessibilityLabel={t('app.close')}
+        accessible={false}
+        tabIndex={-1}
+        aria-hidden
+        importantForAccessibility="no"
+        style={styles.backdrop}
+        onPress={onDismiss}
+        disabled={onDismiss === undefined}
+      />
+      <Animated.View
+        testID={testID}
+        onAccessibilityEscape={onDismiss}
+        style={[styles.panel, { transform: [{ translateX: offset }] }]}
+        {...responderProps}
+      >
+        {children}
+      </Animated.View>
+    </View>
   );
 }
 
@@ -77,7 +81,12 @@ const styles = StyleSheet.create({
     color: palette.darkBlue,
     textAlign: 'center',
   },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   panel: {
     width: '100%',

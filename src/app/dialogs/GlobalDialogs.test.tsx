@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { t } from '../../i18n';
@@ -204,6 +205,21 @@ describe('the back key', () => {
   });
 
   test.each([
+    ['the spinner', openLoadingDialog(), { showDialog: true, showLoadingDialog: true }],
+    [
+      'a confirmation',
+      openConfirmationDialog('Remove?', 'No', 'Yes', jest.fn(), jest.fn()),
+      { showDialog: true, showConfirmationDialog: false },
+    ],
+  ])('over a message, answers %s only', (_name, action, expected) => {
+    const store = renderDialogs();
+    open(store, openDialog('Saved.'));
+    open(store, action);
+    act(() => fireEvent(screen.getByTestId('messageDialog', hidden), 'requestClose'));
+    expect(store.getState().app).toMatchObject(expected);
+  });
+
+  test.each([
     [
       'a non-dismissable message',
       'messageDialog',
@@ -227,14 +243,29 @@ test('all three dialogs can be up together and close independently', () => {
   open(store, openConfirmationDialog('Proceed?', 'Close', 'Proceed', jest.fn(), proceed));
   open(store, openDialog('Heads up'));
 
-  expect(screen.getByTestId('loadingDialog')).toBeOnTheScreen();
+  // Drawn in order, the confirmation on top; screen readers reach only the top one.
+  expect(screen.getByTestId('loadingDialog', hidden)).toBeOnTheScreen();
   expect(screen.getByText('Proceed?')).toBeOnTheScreen();
-  expect(screen.getByText('Heads up')).toBeOnTheScreen();
+  expect(screen.getByText('Heads up', hidden)).toBeOnTheScreen();
+  expect(screen.queryByText('Heads up')).not.toBeOnTheScreen();
 
   fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
 
   expect(proceed).toHaveBeenCalledTimes(1);
-  expect(screen.queryByText('Proceed?')).not.toBeOnTheScreen();
-  expect(screen.getByText('Heads up')).toBeOnTheScreen();
+  expect(screen.queryByText('Proceed?', hidden)).not.toBeOnTheScreen();
   expect(screen.getByTestId('loadingDialog')).toBeOnTheScreen();
+  expect(screen.getByText('Heads up', hidden)).toBeOnTheScreen();
+});
+
+// One modal hosts them all, so iOS never has to present a second one over the first.
+test('the dialogs share a single modal, shown while any of them is up', () => {
+  const store = renderDialogs();
+  expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+  open(store, openLoadingDialog());
+  open(store, openDialog('Saved.'));
+  expect(screen.UNSAFE_getAllByType(Modal)).toHaveLength(1);
+  expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+  open(store, closeLoadingDialog());
+  open(store, updateApp('showDialog', false));
+  expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
 });

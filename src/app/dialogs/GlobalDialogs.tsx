@@ -1,15 +1,41 @@
-import { ConfirmationDialog } from './ConfirmationDialog';
+import { Modal } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../store';
+import { ConfirmationDialog, refuseConfirmation } from './ConfirmationDialog';
 import { LoadingDialog } from './LoadingDialog';
-import { MessageDialog } from './MessageDialog';
+import { MessageDialog, useMessageClose } from './MessageDialog';
 
 // The three app-wide dialogs, once, above every scene, in this order (a later one draws over an
 // earlier one). Each is independent; any of them can be up at the same time as the others.
+// They share one modal: iOS refuses to present a modal while another one it started from the
+// same screen is up, so a message opened under the spinner would otherwise never appear.
 export function GlobalDialogs() {
+  const dispatch = useAppDispatch();
+  const isMessageShown = useAppSelector((state): boolean => state.app.showDialog === true);
+  const isLoadingShown = useAppSelector((state): boolean => state.app.showLoadingDialog === true);
+  const isConfirmationShown = useAppSelector(
+    (state): boolean => state.app.showConfirmationDialog === true,
+  );
+  const closeMessage = useMessageClose();
+
+  // The back key answers the top dialog only: a confirmation is refused, the spinner holds, a
+  // dismissable message closes as its button does.
+  const onBackKey = () => {
+    if (isConfirmationShown) dispatch(refuseConfirmation());
+    else if (!isLoadingShown && isMessageShown) closeMessage?.();
+  };
+
   return (
-    <>
-      <MessageDialog />
-      <LoadingDialog />
+    <Modal
+      visible={isMessageShown || isLoadingShown || isConfirmationShown}
+      transparent
+      animationType="fade"
+      onRequestClose={onBackKey}
+      statusBarTranslucent
+    >
+      <MessageDialog isTop={!isLoadingShown && !isConfirmationShown} />
+      <LoadingDialog isTop={!isConfirmationShown} />
       <ConfirmationDialog />
-    </>
+    </Modal>
   );
 }

@@ -1,40 +1,35 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { useAppSelector } from '../store';
+import { layerAccessibility } from './DialogFrame';
 
 // Blocking busy indicator (`openLoadingDialog`); only `closeLoadingDialog` hides it.
-export function LoadingDialog() {
+export function LoadingDialog({ isTop = true }: { isTop?: boolean }) {
   const isVisible = useAppSelector((state): boolean => state.app.showLoadingDialog === true);
   const isShowProgressing = useAppSelector(
     (state): boolean => state.app.isShowProgressing === true,
   );
+  if (!isVisible) return null;
   return (
-    <Modal
-      visible={isVisible}
-      transparent
-      animationType="fade"
-      onRequestClose={() => {}}
-      statusBarTranslucent
+    <View
+      testID="loadingDialog"
+      style={styles.backdrop}
+      {...layerAccessibility(isTop)}
+      accessibilityRole="progressbar"
+      accessibilityState={{ busy: true }}
     >
-      <View
-        testID="loadingDialog"
-        style={styles.backdrop}
-        accessibilityRole="progressbar"
-        accessibilityState={{ busy: true }}
-      >
-        <ActivityIndicator size="small" color={palette.white} />
-        {isShowProgressing ? <Text style={styles.text}>{t('app.processing')}</Text> : null}
-      </View>
-    </Modal>
+      <ActivityIndicator size="small" color={palette.white} />
+      {isShowProgressing ? <Text style={styles.text}>{t('app.processing')}</Text> : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: {
-    flex: 1,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,

@@ -5,30 +5,32 @@ import { useAppDispatch, useAppSelector } from '../store';
 import type { Callback } from '../types';
 import { DialogFrame, DialogMessage } from './DialogFrame';
 
-// Messages and errors, driven by the app slice (`openDialog`).
-export function MessageDialog() {
+// Closing a dismissable message: hide first, then run the callback, so a callback that opens
+// another message sees it shown. Undefined while the message may not be dismissed.
+export function useMessageClose(): (() => void) | undefined {
   const dispatch = useAppDispatch();
-  const isVisible = useAppSelector((state): boolean => state.app.showDialog === true);
-  const message = useAppSelector((state): string => state.app.message ?? '');
   const callback = useAppSelector((state): Callback | undefined => state.app.callback);
   const isDismissable = useAppSelector((state): boolean => state.app.isDismissable !== false);
-
-  // Hide first, then run the callback: a callback that opens another message must see it shown.
-  const close = () => {
+  if (!isDismissable) return undefined;
+  return () => {
     dispatch(updateApp('showDialog', false));
     callback?.();
   };
+}
+
+// Messages and errors, driven by the app slice (`openDialog`).
+export function MessageDialog({ isTop = true }: { isTop?: boolean }) {
+  const isVisible = useAppSelector((state): boolean => state.app.showDialog === true);
+  const message = useAppSelector((state): string => state.app.message ?? '');
+  const callback = useAppSelector((state): Callback | undefined => state.app.callback);
+  const close = useMessageClose();
 
   return (
-    <DialogFrame
-      testID="messageDialog"
-      isVisible={isVisible}
-      onDismiss={isDismissable ? close : undefined}
-    >
+    <DialogFrame testID="messageDialog" isVisible={isVisible} isTop={isTop} onDismiss={close}>
       <DialogMessage>{message}</DialogMessage>
       <CommonBlueButton
-        label={isDismissable ? t('app.close') : t('app.exit')}
-        onPress={isDismissable ? close : () => callback?.()}
+        label={close ? t('app.close') : t('app.exit')}
+        onPress={close ?? (() => callback?.())}
       />
     </DialogFrame>
   );
