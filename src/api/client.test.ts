@@ -1,10 +1,10 @@
-import { isCancel, type AxiosRequestConfig } from 'axios';
+import { isAxiosError, isCancel, type AxiosRequestConfig } from 'axios';
 
 import { config } from '../app/config';
 import { setLocale, type Locale } from '../i18n';
 import { fakeSecureStore } from '../platform/secureStore.fake';
 import { http, type RecordedRequest } from '../test/http';
-import { apiClient, bareClient } from './client';
+import { apiClient, backendUrl, bareClient } from './client';
 import { storeSecureData } from './storage';
 
 const api = config.API_URL;
@@ -318,5 +318,25 @@ describe('failures reaching the caller', () => {
     expect(JSON.stringify(error)).not.toContain('old-access');
     expect(JSON.stringify((error as { response: unknown }).response)).not.toContain('old-access');
     expect(authorization(http.requests()[0])).toBe('Bearer old-access');
+  });
+
+  // What the request carried stays out of the error; the reply, which callers read, stays in.
+  test.each([
+    [
+      'a refused sign-in',
+      () => bareClient.post(backendUrl('/auth/login'), { password: 'Secret-1' }),
+    ],
+    ['a failed sign-out', () => apiClient.post('/auth/logout', { refresh_token: 'Secret-1' })],
+  ])('%s keeps the request body out of its error', async (_name, send) => {
+    http.bare.onPost(backendUrl('/auth/login')).reply(401, { error: { desc: 'No' } });
+    http.api.onPost('/auth/logout').reply(500, { error: { desc: 'No' } });
+
+    const error = await send().catch((failure: unknown) => failure);
+
+    expect(isAxiosError(error) && error.response?.data).toEqual({ error: { desc: 'No' } });
+    for (const part of [error, (error as { response?: unknown }).response]) {
+      expect(JSON.stringify(part)).not.toContain('Secret-1');
+    }
+    expect((error as { config: { data?: unknown } }).config.data).toBeUndefined();
   });
 });

@@ -51,16 +51,22 @@ const requireObjectBody = (response: AxiosResponse): AxiosResponse => {
   );
 };
 
-// An error that leaves a client must not carry the bearer token: error reporters serialise the
-// config. The config is copied, so the recorded request itself stays as it was sent.
+// An error that leaves a client must not carry credentials: error reporters serialise what they
+// are given. The bearer token goes from the config's headers, the request body (a password, a
+// one-time code, a refresh token) from the config, and the transport's request object (which
+// keeps the headers it sent) entirely. The config is copied, so the recorded request itself stays
+// as it was sent. Callers read the status and the reply body, which stay.
 const withoutCredentials = (error: unknown): unknown => {
   if (!isAxiosError(error) || !error.config) return error;
   const headers = new AxiosHeaders(error.config.headers);
-  if (!headers.has('Authorization')) return error;
   headers.delete('Authorization');
-  const safeConfig = { ...error.config, headers };
+  const safeConfig = { ...error.config, headers, data: undefined };
   error.config = safeConfig;
-  if (error.response) error.response.config = safeConfig;
+  error.request = undefined;
+  if (error.response) {
+    error.response.config = safeConfig;
+    error.response.request = undefined;
+  }
   return error;
 };
 

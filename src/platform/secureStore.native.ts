@@ -12,8 +12,10 @@ import {
   type SecureStorePort,
 } from './secureStore.types';
 
-// The library scopes entries by one `service` name: on Android it names the encrypted preferences,
-// on iOS it is the keychain service. `none` keeps reads silent: the token is read before every
+// The library scopes entries by one `service` name. On iOS it is the keychain service itself; on
+// Android the library derives its encrypted preferences file from it (`sensitive_info_` and a
+// digest of the name), so a preferences file that another library wrote under the bare name is
+// not read. `none` keeps reads silent: the token is read before every
 // request, so a biometric prompt (the library's default policy) would fire constantly.
 const options: SensitiveInfoOptions = {
   service: Platform.OS === 'android' ? securePreferencesName : secureKeychainService,

@@ -1,5 +1,5 @@
 // The names the protected store is kept under: the Android preferences name and the iOS keychain
-// service. Entries written by earlier installs of the app live there, so they must not change.
+// service. Entries already on a device are found by them, so they must not change.
 export const securePreferencesName = 'tamsuCustomerSharedPrefs';
 export const secureKeychainService = 'tamsuCustomerKeychain';
 
