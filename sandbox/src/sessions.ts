@@ -82,7 +82,9 @@ export const revokeFamily = (ctx: SandboxContext, family: string) => {
     .run(ctx.now(), family);
 };
 
-export const revokeOtherSessions = (
+// After a password write: ends every session but keepFamily, and voids the reset tokens not yet
+// used, so a second token from an earlier code cannot set the password again.
+export const revokeOtherCredentials = (
   ctx: SandboxContext,
   customerId: number,
   keepFamily?: string,
@@ -90,8 +92,9 @@ export const revokeOtherSessions = (
   ctx.db
     .prepare(
       `UPDATE tokens SET revoked_at = ?
-       WHERE customer_id = ? AND kind IN ('access', 'refresh') AND revoked_at IS NULL
-         AND family IS NOT ?`,
+       WHERE customer_id = ? AND revoked_at IS NULL
+         AND ((kind IN ('access', 'refresh') AND family IS NOT ?)
+           OR (kind = 'reset' AND used_at IS NULL))`,
     )
     .run(ctx.now(), customerId, keepFamily ?? null);
 };

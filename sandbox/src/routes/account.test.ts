@@ -218,6 +218,45 @@ describe('password reset road', () => {
     await signIn(sb.app, 'demo@example.com', 'Fresh1234');
   });
 
+  // A reset token from an earlier code must not outlive the password it was meant to replace.
+  const passwordWrites: { name: string; write: () => Promise<{ statusCode: number }> }[] = [
+    {
+      name: 'a reset with a newer token',
+      write: async () =>
+        post('/api/customer/password/forgot', {
+          token: await resetToken(),
+          password: 'Fresh1234',
+          confirm_password: 'Fresh1234',
+        }),
+    },
+    {
+      name: 'a signed-in password change',
+      write: async () =>
+        call(sb.app, 'PATCH', '/api/customer/password/reset', {
+          token: (await signIn(sb.app)).access,
+          body: {
+            old_password: 'Demo1234!',
+            new_password: 'Fresh1234',
+            confirm_new_password: 'Fresh1234',
+          },
+        }),
+    },
+  ];
+  for (const c of passwordWrites) {
+    test(`${c.name} voids the reset tokens not yet used`, async () => {
+      const earlier = await resetToken();
+      assert.equal((await c.write()).statusCode, 200);
+      const late = await post('/api/customer/password/forgot', {
+        token: earlier,
+        password: 'Other1234',
+        confirm_password: 'Other1234',
+      });
+      assert.equal(late.statusCode, 400);
+      assert.match(json(late).error.desc, /reset link has expired/);
+      await signIn(sb.app, 'demo@example.com', 'Fresh1234');
+    });
+  }
+
   test('the signed-in password change checks the old password and the confirmation', async () => {
     const me = await signIn(sb.app);
     const patch = (body: unknown) =>
@@ -293,5 +332,28 @@ describe('rate limits', () => {
     const limited = await ask();
     assert.equal(limited.statusCode, 429);
     assert.ok(limited.headers['retry-after']);
+  });
+
+  test('code requests for one phone share a count however the number is written', async () => {
+    // Five requests are allowed; the sixth spelling of the same number is the one over.
+    const spellings = [
+      '0123456789',
+      '123456789',
+      '+60123456789',
+      '12 3456 789',
+      '012-345 6789',
+      '+600123456789',
+    ];
+    const replies = [];
+    for (const phone_number of spellings) {
+      replies.push(
+        await call(sb.app, 'POST', '/api/customer/phone/otp', { body: { phone_number } }),
+      );
+    }
+    assert.deepEqual(
+      replies.map((r) => r.statusCode),
+      [200, 200, 200, 200, 200, 429],
+    );
+    assert.ok(Number(replies[5]!.headers['retry-after']) > 0);
   });
 });

@@ -20,7 +20,7 @@ import {
   issueSession,
   peekResetToken,
   revokeFamily,
-  revokeOtherSessions,
+  revokeOtherCredentials,
   rotateRefreshToken,
   sessionsToEnd,
   accessTokenLifeMs,
@@ -214,7 +214,7 @@ export const accountRoutes = (app: FastifyInstance, ctx: SandboxContext, limits:
 
   app.post(
     '/customer/phone/otp',
-    { config: { rateLimit: limits.codes('phone_number') } },
+    { config: { rateLimit: limits.codes('phone_number', normalisePhone) } },
     async (request) => {
       const { phone_number } = parse(phoneOtpBody, request.body);
       const customer = ctx.db
@@ -228,7 +228,7 @@ export const accountRoutes = (app: FastifyInstance, ctx: SandboxContext, limits:
 
   app.post(
     '/customer/email/otp',
-    { config: { rateLimit: limits.codes('email') } },
+    { config: { rateLimit: limits.codes('email', normaliseEmail) } },
     async (request) => {
       const email = normaliseEmail(parse(emailOtpBody, request.body).email);
       const customer = ctx.db.prepare('SELECT * FROM customers WHERE email = ?').get(email) as
@@ -310,7 +310,7 @@ export const accountRoutes = (app: FastifyInstance, ctx: SandboxContext, limits:
     const hash = await hashPassword(body.new_password);
     ctx.db.transaction(() => {
       ctx.db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, customer.id);
-      revokeOtherSessions(ctx, customer.id, caller.family);
+      revokeOtherCredentials(ctx, customer.id, caller.family);
     })();
     return success({ password_changed: true });
   });
@@ -332,7 +332,7 @@ export const accountRoutes = (app: FastifyInstance, ctx: SandboxContext, limits:
       }
       consumeResetToken(ctx, body.token);
       ctx.db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, customerId);
-      revokeOtherSessions(ctx, customerId);
+      revokeOtherCredentials(ctx, customerId);
       return customerById(ctx, customerId)!.email;
     })();
     return success({ email, password_reset: true });

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context.ts';
+import { normaliseEmail } from '../format.ts';
 
 type RouteLimit = {
   max: number;
@@ -10,18 +11,19 @@ type RouteLimit = {
 
 export type Limits = {
   signIn: RouteLimit;
-  codes: (field: string) => RouteLimit;
+  codes: (field: string, normalise: (raw: string) => string) => RouteLimit;
 };
 
-const bodyField = (request: FastifyRequest, field: string): string => {
+// The account a body names, normalised the way its handler looks the account up, so every
+// spelling of one number or address shares one count.
+const bodyAccount = (
+  request: FastifyRequest,
+  field: string,
+  normalise: (raw: string) => string,
+): string => {
   const body = request.body as Record<string, unknown> | undefined;
   const value = body && typeof body === 'object' ? body[field] : undefined;
-  return typeof value === 'string'
-    ? value
-        .trim()
-        .toLowerCase()
-        .replace(/^\+?60|^0/, '')
-    : '';
+  return typeof value === 'string' ? normalise(value) : '';
 };
 
 // Counted per caller address and per account named in the body, so one noisy test or customer
@@ -32,13 +34,13 @@ export const makeLimits = (ctx: SandboxContext): Limits => ({
     timeWindow: 5 * 60 * 1000,
     hook: 'preHandler',
     keyGenerator: (request) =>
-      `${ctx.rateGeneration}:login:${request.ip}:${bodyField(request, 'username')}`,
+      `${ctx.rateGeneration}:login:${request.ip}:${bodyAccount(request, 'username', normaliseEmail)}`,
   },
-  codes: (field) => ({
+  codes: (field, normalise) => ({
     max: 5,
     timeWindow: 10 * 60 * 1000,
     hook: 'preHandler',
     keyGenerator: (request) =>
-      `${ctx.rateGeneration}:code:${request.ip}:${bodyField(request, field)}`,
+      `${ctx.rateGeneration}:code:${request.ip}:${bodyAccount(request, field, normalise)}`,
   }),
 });

@@ -63,4 +63,20 @@ describe('map services', () => {
       assert.equal((await get(url)).status, 'REQUEST_DENIED', url);
     }
   });
+
+  // A parameter given twice counts as missing: the same published status, never a server error.
+  for (const [url, status] of [
+    ['/maps/api/geocode/json?key=a&key=b&latlng=3.1,101.6', 'REQUEST_DENIED'],
+    ['/maps/api/place/autocomplete/json?key=k&input=kl&input=x', 'INVALID_REQUEST'],
+    ['/maps/api/place/details/json?key=k&placeid=a&placeid=b', 'INVALID_REQUEST'],
+    [
+      '/maps/api/directions/json?key=k&origin=3.1,101.6&destination=place_id:a&destination=place_id:b',
+      'INVALID_REQUEST',
+    ],
+  ]) {
+    test(`a repeated parameter answers ${status}: ${url}`, async () => {
+      const res = await sb.app.inject({ method: 'GET', url });
+      assert.deepEqual([res.statusCode, res.json().status], [200, status]);
+    });
+  }
 });

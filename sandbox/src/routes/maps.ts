@@ -19,7 +19,12 @@ import { round } from '../format.ts';
 
 // The map web services in their published JSON shapes. Like the real ones they answer 200 and
 // put the outcome in `status`.
-type Query = Record<string, string | undefined>;
+
+// Fastify reads a repeated key as an array of values; such a parameter is treated as missing.
+const param = (request: FastifyRequest, name: string): string | undefined => {
+  const value = (request.query as Record<string, unknown>)[name];
+  return typeof value === 'string' ? value : undefined;
+};
 
 const parsePoint = (raw: string | undefined): Point | undefined => {
   const m = /^\s*(-?\d{1,3}(?:\.\d+)?)\s*,\s*(-?\d{1,3}(?:\.\d+)?)\s*$/.exec(raw ?? '');
@@ -34,7 +39,7 @@ const denied = {
   error_message: 'You must use an API key to authenticate each request to the map services.',
 };
 
-const keyMissing = (request: FastifyRequest) => !(request.query as Query).key?.trim();
+const keyMissing = (request: FastifyRequest) => !param(request, 'key')?.trim();
 
 const addressComponents = (p: Place) => [
   { long_name: p.street, short_name: p.street, types: ['route'] },
@@ -79,22 +84,23 @@ const describePoint = (p: Point) => {
 export const mapRoutes = (app: FastifyInstance) => {
   app.get('/maps/api/place/autocomplete/json', async (request) => {
     if (keyMissing(request)) return { predictions: [], ...denied };
-    const q = request.query as Query;
-    if (!q.input?.trim()) return { predictions: [], status: 'INVALID_REQUEST' };
-    if (q.components && !/(^|\|)country:my($|\|)/i.test(q.components))
+    const input = param(request, 'input')?.trim();
+    if (!input) return { predictions: [], status: 'INVALID_REQUEST' };
+    const components = param(request, 'components');
+    if (components && !/(^|\|)country:my($|\|)/i.test(components))
       return { predictions: [], status: 'ZERO_RESULTS' };
-    const found = searchPlaces(q.input, parsePoint(q.origin ?? q.location));
+    const originText = param(request, 'origin');
+    const origin = parsePoint(originText);
+    const found = searchPlaces(input, parsePoint(originText ?? param(request, 'location')));
     const predictions = found.map((p) => {
       const description = `${p.name}, ${p.city}, ${p.state}, Malaysia`;
-      const at = description.toLowerCase().indexOf(q.input!.trim().toLowerCase());
+      const at = description.toLowerCase().indexOf(input.toLowerCase());
       return {
         description,
         place_id: p.id,
         reference: p.id,
-        distance_meters: parsePoint(q.origin)
-          ? Math.round(haversineKm(parsePoint(q.origin)!, p) * 1000)
-          : undefined,
-        matched_substrings: at >= 0 ? [{ length: q.input!.trim().length, offset: at }] : [],
+        distance_meters: origin ? Math.round(haversineKm(origin, p) * 1000) : undefined,
+        matched_substrings: at >= 0 ? [{ length: input.length, offset: at }] : [],
         structured_formatting: {
           main_text: p.name,
           secondary_text: `${p.city}, ${p.state}, Malaysia`,
@@ -111,8 +117,7 @@ export const mapRoutes = (app: FastifyInstance) => {
 
   app.get('/maps/api/place/details/json', async (request) => {
     if (keyMissing(request)) return { html_attributions: [], ...denied };
-    const q = request.query as Query;
-    const id = q.placeid ?? q.place_id;
+    const id = param(request, 'placeid') ?? param(request, 'place_id');
     if (!id) return { html_attributions: [], status: 'INVALID_REQUEST' };
     const p = placeById(id);
     if (!p) return { html_attributions: [], status: 'NOT_FOUND' };
@@ -132,8 +137,7 @@ export const mapRoutes = (app: FastifyInstance) => {
 
   app.get('/maps/api/geocode/json', async (request) => {
     if (keyMissing(request)) return { results: [], ...denied };
-    const q = request.query as Query;
-    const at = parsePoint(q.latlng);
+    const at = parsePoint(param(request, 'latlng'));
     if (!at)
       return {
         results: [],
@@ -164,15 +168,16 @@ export const mapRoutes = (app: FastifyInstance) => {
 
   app.get('/maps/api/directions/json', async (request) => {
     if (keyMissing(request)) return { geocoded_waypoints: [], routes: [], ...denied };
-    const q = request.query as Query;
-    const resolve = (raw: string | undefined): Point | undefined => {
-      if (raw?.startsWith('place_id:')) return placeById(raw.slice(9));
+    const origin = param(request, 'origin');
+    const destination = param(request, 'destination');
+    if (!origin || !destination)
+      return { geocoded_waypoints: [], routes: [], status: 'INVALID_REQUEST' };
+    const resolve = (raw: string): Point | undefined => {
+      if (raw.startsWith('place_id:')) return placeById(raw.slice(9));
       return parsePoint(raw);
     };
-    const a = resolve(q.origin);
-    const b = resolve(q.destination);
-    if (!q.origin || !q.destination)
-      return { geocoded_waypoints: [], routes: [], status: 'INVALID_REQUEST' };
+    const a = resolve(origin);
+    const b = resolve(destination);
     if (!a || !b) return { geocoded_waypoints: [], routes: [], status: 'NOT_FOUND' };
     if (onBorneo(a) !== onBorneo(b) || haversineKm(a, b) > 1500) {
       return {

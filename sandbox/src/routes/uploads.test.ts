@@ -81,6 +81,35 @@ describe('picture upload', () => {
     });
   }
 
+  const uploadCount = () =>
+    (sb.app.sandbox.ctx.db.prepare('SELECT COUNT(*) AS n FROM uploads').get() as { n: number }).n;
+
+  const unreadable: { name: string; contentType: string; payload: string }[] = [
+    { name: 'no boundary', contentType: 'multipart/form-data', payload: 'garbage' },
+    {
+      name: 'a part cut off before its end',
+      contentType: 'multipart/form-data; boundary=xx',
+      payload:
+        '--xx\r\nContent-Disposition: form-data; name="image_file"; filename="a.png"\r\n' +
+        'Content-Type: image/png\r\n\r\nPNG data with no closing boundary',
+    },
+    { name: 'no part at all', contentType: 'multipart/form-data; boundary=xx', payload: 'garbage' },
+  ];
+  for (const c of unreadable) {
+    test(`a form that cannot be read is a 400, not a server error: ${c.name}`, async () => {
+      const count = uploadCount();
+      const res = await sb.app.inject({
+        method: 'POST',
+        url: '/api/file/temp-image',
+        payload: c.payload,
+        headers: { 'content-type': c.contentType, authorization: `Bearer ${token}` },
+      });
+      assert.equal(res.statusCode, 400, res.body);
+      assert.match(json(res).error.desc, /could not be read.*multipart\/form-data.*image_file/);
+      assert.equal(uploadCount(), count);
+    });
+  }
+
   test('the field must be image_file and a token is required', async () => {
     const { payload, headers } = multipartBody('other', 'photo.png', tinyPng);
     const wrongField = await sb.app.inject({

@@ -21,6 +21,20 @@ const mediaQuery = z.object({
   sig: z.string().regex(/^[A-Za-z0-9_-]{1,100}$/),
 });
 
+// The multipart reader throws bare errors, with neither status nor code, for a body it cannot
+// parse: no boundary, a cut-off part, no part at all. That is the client's doing, not ours. Our
+// own refusals and the plugin's limits (file size, part count) carry a status and stay as they are.
+const isUnreadableForm = (error: unknown) =>
+  error instanceof Error &&
+  !(error instanceof ApiError) &&
+  (error as { statusCode?: unknown }).statusCode === undefined &&
+  (error as { code?: unknown }).code === undefined;
+
+const unreadableForm = () =>
+  badRequest(
+    'The picture could not be read. Send it as multipart/form-data in the field image_file.',
+  );
+
 export const requestOrigin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 
 export const uploadRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
@@ -29,13 +43,17 @@ export const uploadRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
     if (!request.isMultipart())
       throw badRequest('Send the picture as multipart/form-data in the field image_file.');
     let content: Buffer | undefined;
-    for await (const part of request.parts()) {
-      if (part.type !== 'file') continue;
-      if (part.fieldname !== 'image_file' || content) {
-        part.file.resume();
-        throw badRequest('Send exactly one picture, in the field image_file.');
+    try {
+      for await (const part of request.parts()) {
+        if (part.type !== 'file') continue;
+        if (part.fieldname !== 'image_file' || content) {
+          part.file.resume();
+          throw badRequest('Send exactly one picture, in the field image_file.');
+        }
+        content = await part.toBuffer();
       }
-      content = await part.toBuffer();
+    } catch (error) {
+      throw isUnreadableForm(error) ? unreadableForm() : error;
     }
     if (!content || content.length === 0) throw badRequest('image_file is required.');
     if (content.length > maxUploadBytes)
