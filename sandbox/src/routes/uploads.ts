@@ -58,6 +58,8 @@ export const uploadRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
     if (!content || content.length === 0) throw badRequest('image_file is required.');
     if (content.length > maxUploadBytes)
       throw new ApiError(413, 'The picture is larger than 5 MB.', 'TOO_LARGE');
+    // Checked again: the session, or the whole account, may have ended while the picture arrived.
+    authenticate(ctx, request.headers.authorization);
     // The client's file name and type are ignored: the stored name is made here.
     const fileName = storeImage(ctx, content, caller.customerId);
     return success({
