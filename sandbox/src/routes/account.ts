@@ -193,13 +193,16 @@ export const accountRoutes = (app: FastifyInstance, ctx: SandboxContext, limits:
       const taken = ctx.db
         .prepare('SELECT * FROM customers WHERE email = ? OR phone_number = ?')
         .all(email, body.phone_no) as CustomerRow[];
+      // An e-mail address or a number is taken once its holder has verified it, and only then:
+      // someone who registers another person's number cannot verify it and must not lock them out.
       for (const other of taken) {
-        const isVerified = other.phone_verified === 1 || other.email_verified === 1;
-        if (isVerified && other.email === email)
+        if (other.email === email && other.email_verified === 1)
           throw conflict('This email is already registered.');
-        if (isVerified) throw conflict('This phone number is already registered.');
+        if (other.phone_number === body.phone_no && other.phone_verified === 1)
+          throw conflict('This phone number is already registered.');
       }
-      // An unfinished sign-up (no contact verified yet) is replaced by the new one.
+      // What holds them unverified is an unfinished sign-up, which never signed in and owns
+      // nothing: the new registration replaces it.
       for (const other of taken) ctx.db.prepare('DELETE FROM customers WHERE id = ?').run(other.id);
       const info = ctx.db
         .prepare(
