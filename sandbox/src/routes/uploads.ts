@@ -35,7 +35,9 @@ const unreadableForm = () =>
     'The picture could not be read. Send it as multipart/form-data in the field image_file.',
   );
 
-export const requestOrigin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+// Links name the sandbox's configured origin, never the request's Host header: a page on a
+// rebound DNS name would otherwise get links to itself.
+export const requestOrigin = (request: FastifyRequest) => request.server.sandbox.ctx.origin;
 
 export const uploadRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
   app.post('/file/temp-image', async (request) => {

@@ -6,7 +6,7 @@ import { dateTimeText, normaliseEmail, normalisePhone } from '../format.ts';
 import { awaitingConfirmation, jobRecord, servingStatuses, type JobRow } from '../jobs.ts';
 import { mediaUrl } from '../media.ts';
 import { authenticate } from '../sessions.ts';
-import { idValue, parse, pathId, requiredText, text } from '../validation.ts';
+import { contactPhone, idValue, parse, pathId, requiredText, text } from '../validation.ts';
 import { requestOrigin } from './uploads.ts';
 
 type VehicleRow = {
@@ -53,7 +53,7 @@ const editBody = z.object({
   policy_number: text(60).optional(),
   remarks: text(500).optional(),
   file_name: fileName,
-  phone_number: z.string().max(20).optional(),
+  phone_number: contactPhone.optional(),
 });
 const connectionBody = z.object({
   vehicle_id: idValue,
