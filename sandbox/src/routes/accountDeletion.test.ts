@@ -194,13 +194,17 @@ describe('deleting an account', () => {
 
 // Holds the result of the next scrypt call (the next password check) until released, so that a
 // test can act in the middle of a sign-in.
+// The modules' own imports of node:crypto follow through syncBuiltinESMExports.
 const holdNextPasswordCheck = () => {
   const original = crypto.scrypt;
+  const restore = () => {
+    (crypto as { scrypt: unknown }).scrypt = original;
+    syncBuiltinESMExports();
+  };
   let release!: () => void;
   const held = new Promise<void>((resolve) => {
     (crypto as { scrypt: unknown }).scrypt = (...args: unknown[]) => {
-      (crypto as { scrypt: unknown }).scrypt = original;
-      syncBuiltinESMExports();
+      restore();
       const done = args.pop() as (...result: unknown[]) => void;
       (original as (...a: unknown[]) => void)(...args, (...result: unknown[]) => {
         release = () => done(...result);
@@ -209,7 +213,7 @@ const holdNextPasswordCheck = () => {
     };
     syncBuiltinESMExports();
   });
-  return { held, release: () => release() };
+  return { held, release: () => release(), restore };
 };
 
 describe('a request racing the deletion of its account', () => {
@@ -229,13 +233,18 @@ describe('a request racing the deletion of its account', () => {
 
   test('a sign-in whose account is deleted during the password check is refused', async () => {
     const check = holdNextPasswordCheck();
-    const login = call(sb.app, 'POST', '/api/customer/login', {
-      body: { username: 'ben@example.com', password: 'Demo1234!', device_token: 'push-1' },
-    });
-    await check.held;
-    await deleteBen();
-    check.release();
-    const res = await login;
+    let res;
+    try {
+      const login = call(sb.app, 'POST', '/api/customer/login', {
+        body: { username: 'ben@example.com', password: 'Demo1234!', device_token: 'push-1' },
+      });
+      await check.held;
+      await deleteBen();
+      check.release();
+      res = await login;
+    } finally {
+      check.restore();
+    }
     assert.equal(res.statusCode, 401, res.body);
     assert.equal(json(res).error.desc, 'Incorrect email or password.');
   });
