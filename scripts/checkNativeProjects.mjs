@@ -160,7 +160,9 @@ const CHECKS = [
   // GOOGLE_API_KEY reaches the Android manifest (com.google.android.geo.API_KEY) and iOS.
   // Push messaging: rows here will check the Android default notification channel
   // ("tamsucustomer-staging-2"), `aps-environment` and the remote-notification background mode,
-  // and that the services files are copied only when their paths are set in the environment.
+  // and that the services files are copied only when their paths are set in the environment. The
+  // variants below set no such path, so the push plugins stay out and prebuild needs no file; a
+  // variant that sets them (with sample files) goes in VARIANTS.
 ];
 
 // Settings of each variant; nothing is taken from the caller's environment.
