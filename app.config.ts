@@ -9,10 +9,11 @@ const env = (name: string, fallback: string): string => {
 };
 
 const SANDBOX = 'http://127.0.0.1:4000';
+const SANDBOX_MAPS_KEY = 'sandbox-maps-key';
 
 export const buildSettings = {
   API_URL: env('API_URL', `${SANDBOX}/api`).replace(/\/+$/, ''),
-  googleApiKey: env('GOOGLE_API_KEY', 'sandbox-maps-key'),
+  googleApiKey: env('GOOGLE_API_KEY', SANDBOX_MAPS_KEY),
   appPartner: env('APP_PARTNER', 'Quorin'),
   mapsApiHost: env('MAPS_API_HOST', 'https://maps.googleapis.com').replace(/\/+$/, ''),
   supportHotline: env('SUPPORT_HOTLINE', '1300880000'),
@@ -20,8 +21,6 @@ export const buildSettings = {
   claimsPortalUrl: env('CLAIMS_PORTAL_URL', `${SANDBOX}/partner/claims`),
   appVersion: env('APP_VERSION', '0.0.3'),
 };
-
-const SANDBOX_MAPS_KEY = 'sandbox-maps-key';
 
 const appEnv = env('APP_ENV', 'development');
 if (appEnv !== 'development' && appEnv !== 'production') {
