@@ -141,6 +141,18 @@ const CHECKS = [
     check: (p) => sameSet(Object.keys(p.entitlements), IOS_ENTITLEMENTS),
   },
   {
+    // Set in code, not in the project, so the same for both variants: the native secure store's
+    // options (its unit test pins them).
+    name: 'iOS keychain items of the session stay on this device',
+    variants: ['development'],
+    check: () =>
+      /keychainAccessible:\s*SecureStore\.\w+_THIS_DEVICE_ONLY\b/.test(
+        readFileSync(join(root, 'src/platform/secureStore.native.ts'), 'utf8'),
+      )
+        ? undefined
+        : 'src/platform/secureStore.native.ts sets no "this device only" keychain accessibility',
+  },
+  {
     name: 'iOS never allows arbitrary loads',
     variants: BOTH,
     check: (p) =>
