@@ -93,6 +93,23 @@ describe('LoginScreen', () => {
     });
   });
 
+  it('taps on "Log in" and the keyboard\'s "done" while a sign-in runs send nothing more', async () => {
+    http.bare.onPost(loginUrl).reply(200, {
+      data: {
+        user: { userId: 1, full_name: 'Aina Rahman' },
+        authentication: { access_token: 'a', refresh_token: 'r' },
+      },
+    });
+    renderLogin();
+    typeCredentials('demo@example.com', 'Demo1234!');
+    pressLogin();
+    pressLogin();
+    fireEvent(passwordField(), 'submitEditing');
+    await waitFor(() => expect(jump).toHaveBeenCalledWith('welcome'));
+    expect(http.requests()).toHaveLength(1);
+    expect(jump).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [
       'a refusal',

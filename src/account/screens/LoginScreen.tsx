@@ -15,6 +15,7 @@ import { CommonBlueButton } from '../../ui/CommonBlueButton';
 import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
+import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { login } from '../operations';
 
 const contactPanelHeight = 110;
@@ -32,10 +33,9 @@ export function LoginScreen() {
   const [isPasswordVisible, setIsPasswordVisible] = useState(false);
   const passwordField = useRef<TextInput>(null);
 
-  // The operation validates; the fields stay exactly as typed whatever the outcome.
-  const submit = () => {
-    void dispatch(login(email, password, 'welcome'));
-  };
+  // The operation validates; the fields stay exactly as typed whatever the outcome. One sign-in
+  // at a time: a second tap or "done" while it runs is ignored.
+  const { run: submit } = useSubmitGuard(() => dispatch(login(email, password, 'welcome')));
 
   const callHotline = () => {
     void openUrl(telUrl(config.supportHotline));
@@ -86,7 +86,7 @@ export function LoginScreen() {
               autoComplete="password"
               autoCorrect={false}
               returnKeyType="done"
-              onSubmitEditing={submit}
+              onSubmitEditing={() => submit()}
             />
             <Pressable
               accessibilityRole="button"
@@ -99,7 +99,11 @@ export function LoginScreen() {
             </Pressable>
           </View>
 
-          <CommonBlueButton label={t('login.button.login')} onPress={submit} style={styles.login} />
+          <CommonBlueButton
+            label={t('login.button.login')}
+            onPress={() => submit()}
+            style={styles.login}
+          />
 
           <View style={styles.linkRow}>
             <Text style={styles.linkCaption}>{`${t('login.newUser')}?`}</Text>

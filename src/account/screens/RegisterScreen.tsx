@@ -10,6 +10,7 @@ import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
 import { KeyboardAvoider } from '../../ui/KeyboardAvoider';
 import { palette } from '../../ui/palette';
+import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { BackArrow } from '../components/BackArrow';
 import { pageStyles } from '../components/pageStyles';
 import { PasswordField } from '../components/PasswordField';
@@ -36,10 +37,11 @@ export function RegisterScreen() {
   const passwordField = useRef<TextInput>(null);
   const confirmField = useRef<TextInput>(null);
 
-  const submit = () =>
-    void dispatch(
-      registerCustomer({ name, phoneNumber, email, password, confirmPassword, tncAgree }),
-    );
+  // One registration at a time: a second one would be refused as a duplicate over the first
+  // one's success.
+  const { run: submit } = useSubmitGuard(() =>
+    dispatch(registerCustomer({ name, phoneNumber, email, password, confirmPassword, tncAgree })),
+  );
 
   const openTerms = () => jump('tnc');
   const termsLink = (label: string) => (
@@ -154,7 +156,7 @@ export function RegisterScreen() {
 
           <CommonBlueButton
             label={t('app.button.submit')}
-            onPress={submit}
+            onPress={() => submit()}
             style={pageStyles.submit}
           />
         </ScrollView>
