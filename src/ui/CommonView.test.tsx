@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pop } from '../app/router';
 import { t } from '../i18n';
@@ -56,6 +57,29 @@ describe('CommonView', () => {
     expect(zIndexOf('commonView.topBar')).toBeGreaterThan(0);
     expect(zIndexOf('commonView.logo')).toBeGreaterThan(zIndexOf('commonView.topBar'));
   });
+
+  test.each([
+    ['without a banner', {}, 47 + 30],
+    ['on a banner', { hasBanner: true }, 47 + 118],
+  ])(
+    'on a phone with a notch the logo %s and the top bar start below the inset',
+    (_case, props, logoTop) => {
+      render(
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 390, height: 844 },
+            insets: { top: 47, left: 0, right: 0, bottom: 34 },
+          }}
+        >
+          <CommonView hasTopBar {...props} />
+        </SafeAreaProvider>,
+      );
+      const topOf = (testID: string) =>
+        StyleSheet.flatten(screen.getByTestId(testID).props.style).top;
+      expect(topOf('commonView.logo')).toBe(logoTop);
+      expect(topOf('commonView.topBar')).toBe(47);
+    },
+  );
 
   test('hasLogo false leaves the logo out', () => {
     render(<CommonView hasLogo={false} />);

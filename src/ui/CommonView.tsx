@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandLogo } from '../assets/images/BrandLogo';
 import { TopBarPicture } from '../assets/images/TopBarPicture';
@@ -36,6 +36,10 @@ export function CommonView({
   hasMarginTop = true,
   children,
 }: CommonViewProps) {
+  // The frame's padding keeps the content inside the safe area, but absolutely placed pictures
+  // are measured from the frame's outer edge: they move down by the top inset themselves, or
+  // they would sit under the clock or a notch.
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const isBelowLogo = !hasBanner && hasMarginTop;
   // Below the logo the row is always there, so the content starts under the logo.
   const hasTitleRow = isBelowLogo || hasBackButton || title !== '';
@@ -58,7 +62,11 @@ export function CommonView({
       ) : null}
       {children}
       {hasTopBar ? (
-        <View testID="commonView.topBar" pointerEvents="none" style={styles.topBar}>
+        <View
+          testID="commonView.topBar"
+          pointerEvents="none"
+          style={[styles.topBar, { top: topInset }]}
+        >
           <TopBarPicture height={85} />
         </View>
       ) : null}
@@ -66,7 +74,11 @@ export function CommonView({
         <View
           testID="commonView.logo"
           pointerEvents="none"
-          style={[styles.logo, styles.overContent, hasBanner ? styles.logoOnBanner : null]}
+          style={[
+            styles.logo,
+            styles.overContent,
+            { top: topInset + (hasBanner ? logoTopOnBanner : logoTop) },
+          ]}
         >
           <BrandLogo width={115} height={70} hasBorder={hasLogoBorder} />
         </View>
@@ -74,6 +86,9 @@ export function CommonView({
     </SafeAreaView>
   );
 }
+
+const logoTop = 30;
+const logoTopOnBanner = 118;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: palette.white },
@@ -90,6 +105,5 @@ const styles = StyleSheet.create({
   },
   back: { position: 'absolute', left: 10 },
   title: { color: palette.darkBlue, fontSize: 16, fontFamily: fonts.bold, textAlign: 'center' },
-  logo: { position: 'absolute', top: 30, left: 20, width: 115, height: 70 },
-  logoOnBanner: { top: 118 },
+  logo: { position: 'absolute', left: 20, width: 115, height: 70 },
 });
