@@ -1,5 +1,5 @@
 import { CommonActions, NavigationContainer, useRoute } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
@@ -228,6 +228,16 @@ describe('router verbs on the scene tree', () => {
     run(() => jump('privacy'));
     expect(currentScene()).toBe('privacy');
     expect(rootHistory()).toEqual(['auth', 'privacy']);
+  });
+
+  it.each(['tnc', 'privacy'])('%s has a bar whose back button is read as "Back"', (key) => {
+    run(
+      () => reset('auth'),
+      () => jump('register'),
+      () => jump(key),
+    );
+    run(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(currentScene()).toBe('register');
   });
 
   it('ignores keys that name no scene', () => {

@@ -2,9 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ArrowLeftIcon } from '../assets/icons/ArrowLeftIcon';
 import { pop } from '../app/router';
 import { t } from '../i18n';
 import { CommonView } from './CommonView';
+import { palette } from './palette';
 
 jest.mock('../app/router');
 
@@ -80,6 +82,15 @@ describe('CommonView', () => {
       expect(topOf('commonView.topBar')).toBe(47);
     },
   );
+
+  test.each([
+    ['the white page', {}, palette.darkBlue],
+    ['the top bar', { hasTopBar: true }, palette.white],
+    ['a banner', { hasBanner: true }, palette.white],
+  ])('the back button on %s is drawn in a colour that shows', (_case, props, colour) => {
+    render(<CommonView hasBackButton {...props} />);
+    expect(screen.UNSAFE_getByType(ArrowLeftIcon).props.color).toBe(colour);
+  });
 
   test('hasLogo false leaves the logo out', () => {
     render(<CommonView hasLogo={false} />);

@@ -41,17 +41,27 @@ export function CommonView({
   // they would sit under the clock or a notch.
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const isBelowLogo = !hasBanner && hasMarginTop;
+  // The back button is white on the top bar and the banner, dark on the white page; there it
+  // moves below the logo, which would hide it.
+  const isBackOnPicture = hasTopBar || hasBanner;
+  const isBackBelowLogo = hasBackButton && hasLogo && !isBackOnPicture && isBelowLogo;
   // Below the logo the row is always there, so the content starts under the logo.
   const hasTitleRow = isBelowLogo || hasBackButton || title !== '';
   // The header lies over the content (a screen's banner starts at the very top), so the top bar,
   // the title row and the logo are lifted above it.
   return (
     <SafeAreaView style={[styles.frame, style]}>
-      {isBelowLogo ? <View style={styles.marginTop} /> : null}
+      {isBelowLogo ? (
+        <View style={isBackBelowLogo ? styles.marginBelowLogo : styles.marginTop} />
+      ) : null}
       {hasTitleRow ? (
         <View style={[styles.titleRow, styles.overContent]}>
           {hasBackButton ? (
-            <BackButton color="white" onPress={() => (backAction ?? pop)()} style={styles.back} />
+            <BackButton
+              color={isBackOnPicture ? 'white' : 'blue'}
+              onPress={() => (backAction ?? pop)()}
+              style={styles.back}
+            />
           ) : null}
           {title !== '' ? (
             <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
@@ -96,6 +106,7 @@ const styles = StyleSheet.create({
   // Above the top bar too: the white back button and the logo sit on it.
   overContent: { zIndex: 2 },
   marginTop: { height: 70 },
+  marginBelowLogo: { height: logoTop + 70 + 4 },
   titleRow: {
     minHeight: 35,
     flexDirection: 'row',

@@ -132,18 +132,14 @@ describe('RegisterScreen', () => {
     expect(screen.queryByText('Email already registered.')).toBeNull();
   });
 
-  test("the frame's back button and the page's arrow both go back one scene", () => {
+  test("one back button, the frame's, goes back one scene", () => {
     renderWithStore(<RegisterScreen />);
-    const backs = screen.getAllByRole('button', { name: t('app.back') });
-    expect(backs).toHaveLength(2);
-    for (const back of backs) fireEvent.press(back);
-    expect(pop).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByRole('button', { name: t('app.back') }));
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 
   test.each([
-    ['Terms', 'tnc'],
-    ['&', 'tnc'],
-    ['Conditions', 'tnc'],
+    ['Terms & Conditions', 'tnc'],
     ['Privacy Policy', 'privacy'],
   ])('the "%s" link opens %s', (label, scene) => {
     renderWithStore(<RegisterScreen />);

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { MalaysiaFlag } from '../../assets/images/MalaysiaFlag';
-import { jump, pop } from '../../app/router';
+import { jump } from '../../app/router';
 import { useAppDispatch } from '../../app/store';
 import { t } from '../../i18n';
 import { CommonBlueButton } from '../../ui/CommonBlueButton';
@@ -11,7 +11,6 @@ import { fonts } from '../../ui/fonts';
 import { KeyboardAvoider } from '../../ui/KeyboardAvoider';
 import { palette } from '../../ui/palette';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
-import { BackArrow } from '../components/BackArrow';
 import { pageStyles } from '../components/pageStyles';
 import { PasswordField } from '../components/PasswordField';
 import { fieldStyles, TextField } from '../components/TextField';
@@ -21,7 +20,7 @@ import { registerCustomer } from '../operations';
 export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
 // Sign-up, first step. The operation validates and reports; this page only collects.
-// Both the frame's back button and the page's own arrow go back one scene.
+// The frame's back button is the page's arrow at the top left: one control, going back one scene.
 export function RegisterScreen() {
   const dispatch = useAppDispatch();
   const [name, setName] = useState('');
@@ -43,24 +42,13 @@ export function RegisterScreen() {
     dispatch(registerCustomer({ name, phoneNumber, email, password, confirmPassword, tncAgree })),
   );
 
-  const openTerms = () => jump('tnc');
-  const termsLink = (label: string) => (
-    <Text
-      accessibilityRole="link"
-      accessibilityLabel={label.trim()}
-      onPress={openTerms}
-      style={pageStyles.link}
-    >
-      {label}
-    </Text>
-  );
+  const terms = `${t('register.terms')} & ${t('register.conditions')}`;
   const agreement = `${t('register.readAndAgree')} ${t('register.terms')} & ${t('register.conditions')} ${t('app.and')} ${t('register.privacyPolicy')}`;
 
   return (
     <CommonView hasBackButton>
       <KeyboardAvoider>
         <ScrollView contentContainerStyle={pageStyles.content} keyboardShouldPersistTaps="always">
-          <BackArrow onPress={pop} />
           <Text accessibilityRole="header" style={pageStyles.heading}>
             {t('register.createAccount')}
           </Text>
@@ -139,9 +127,14 @@ export function RegisterScreen() {
             </Pressable>
             <Text style={styles.termsText}>
               {`${t('register.readAndAgree')}\u00A0`}
-              {termsLink(t('register.terms'))}
-              {termsLink(' & ')}
-              {termsLink(t('register.conditions'))}
+              <Text
+                accessibilityRole="link"
+                accessibilityLabel={terms}
+                onPress={() => jump('tnc')}
+                style={pageStyles.link}
+              >
+                {terms}
+              </Text>
               {` ${t('app.and')} `}
               <Text
                 accessibilityRole="link"
