@@ -5,6 +5,7 @@ import { config } from '../app/config';
 import { jump, reset } from '../app/router';
 import { makeStore } from '../app/store';
 import { resetAlerts, shownAlerts } from '../platform/alert.fake';
+import * as secureStorePort from '../platform/secureStore.fake';
 import { fakeSecureStore } from '../platform/secureStore.fake';
 import { http } from '../test/http';
 import { login, logout } from './operations';
@@ -147,6 +148,26 @@ describe('login', () => {
     expect(store.getState().app.message).toBe(text);
     expect(jump).not.toHaveBeenCalled();
   });
+});
+
+test('login goes on only once the new session is written', async () => {
+  http.bare.onPost(loginUrl).reply(200, { status: 'Success', data: signIn });
+  // A keychain that takes its time: each write lands a turn later.
+  const write = secureStorePort.writeSecureItem;
+  jest.spyOn(secureStorePort, 'writeSecureItem').mockImplementation(async (key, value) => {
+    await new Promise((resolve) => setImmediate(resolve));
+    await write(key, value);
+  });
+  const storedAtJump: Record<string, string>[] = [];
+  jest.mocked(jump).mockImplementation(() => void storedAtJump.push(fakeSecureStore.contents()));
+
+  await makeStore().dispatch(login('aina@example.com', 'secret', 'welcome'));
+
+  expect(storedAtJump).toEqual([
+    { token: 'new-access', user: JSON.stringify(signIn.user), refreshToken: 'new-refresh' },
+  ]);
+  jest.restoreAllMocks();
+  jest.mocked(jump).mockReset();
 });
 
 describe('logout', () => {

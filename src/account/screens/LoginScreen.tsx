@@ -123,7 +123,7 @@ export function LoginScreen() {
                 placeholderTextColor={palette.placeholderGray}
                 secureTextEntry={!isPasswordVisible}
                 autoCapitalize="none"
-                autoComplete="password"
+                autoComplete="current-password"
                 autoCorrect={false}
                 returnKeyType="done"
                 onSubmitEditing={() => submit()}

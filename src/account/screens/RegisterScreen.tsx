@@ -96,6 +96,7 @@ export function RegisterScreen() {
           <PasswordField
             ref={passwordField}
             placeholder={t('register.password')}
+            autoComplete="new-password"
             value={password}
             onChangeText={setPassword}
             isVisible={passwordVisible}
@@ -107,6 +108,7 @@ export function RegisterScreen() {
           <PasswordField
             ref={confirmField}
             placeholder={t('register.confirmPassword')}
+            autoComplete="new-password"
             value={confirmPassword}
             onChangeText={setConfirmPassword}
             isVisible={confirmPasswordVisible}

@@ -49,6 +49,7 @@ export function ResetPasswordScreen({ route }: Props) {
         </Text>
         <PasswordField
           placeholder={t('resetPassword.newPassword')}
+          autoComplete="new-password"
           value={newPassword}
           onChangeText={setNewPassword}
           isVisible={newPasswordVisible}
@@ -61,6 +62,7 @@ export function ResetPasswordScreen({ route }: Props) {
         <PasswordField
           ref={confirmField}
           placeholder={t('resetPassword.confirmNewPassword')}
+          autoComplete="new-password"
           value={confirmNewPassword}
           onChangeText={setConfirmNewPassword}
           isVisible={confirmNewPasswordVisible}

@@ -27,6 +27,7 @@ export function ConfirmationDialog() {
   return (
     <DialogFrame
       testID="confirmationDialog"
+      label={message}
       isVisible={isVisible}
       onDismiss={() => dispatch(refuseConfirmation())}
     >

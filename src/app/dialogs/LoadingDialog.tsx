@@ -17,12 +17,18 @@ export function LoadingDialog({ isTop = true }: { isTop?: boolean }) {
     <View
       testID="loadingDialog"
       style={styles.backdrop}
+      role="dialog"
+      aria-label={t('app.processing')}
       {...layerAccessibility(isTop)}
-      accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
     >
-      <ActivityIndicator size="small" color={palette.white} />
-      {isShowProgressing ? <Text style={styles.text}>{t('app.processing')}</Text> : null}
+      <View
+        style={styles.progress}
+        accessibilityRole="progressbar"
+        accessibilityState={{ busy: true }}
+      >
+        <ActivityIndicator size="small" color={palette.white} />
+        {isShowProgressing ? <Text style={styles.text}>{t('app.processing')}</Text> : null}
+      </View>
     </View>
   );
 }
@@ -35,5 +41,6 @@ const styles = StyleSheet.create({
     gap: 10,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
+  progress: { alignItems: 'center', gap: 10 },
   text: { fontFamily: fonts.medium, fontSize: 14, color: palette.white },
 });
