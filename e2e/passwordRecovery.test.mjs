@@ -49,7 +49,7 @@ appTest(
     await field(page, 'Confirm New Password').fill(newPassword);
     // A double click sends one reset: its success message stays, with its way to login.
     await visible(page.getByRole('button', { name: 'Submit', exact: true })).dblclick();
-    await page.getByTestId('messageDialog').getByText('Password reset successfully').waitFor();
+    await page.getByRole('dialog', { name: 'Password reset successfully' }).waitFor();
     await expectAccessible(page, 'reset-password screen with its success message');
     await closeMessage(page, 'Password reset successfully');
 
@@ -78,7 +78,8 @@ appTest(
     for (let sent = 0; sent < 5; sent += 1) await requestEmailCode(demo.email);
 
     await askForCode(page, demo.email);
-    await page.getByTestId('messageDialog').waitFor();
+    // Scanned once the modal has settled (named, and announced as a dialog).
+    await page.getByRole('dialog').waitFor();
     await expectAccessible(page, 'forgot-password screen with its message');
     await closeMessage(page, /^Too many attempts\. Please try again in \d+ seconds\.$/);
     await heading(page, 'Forgot your password?').waitFor();

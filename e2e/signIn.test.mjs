@@ -45,7 +45,8 @@ appTest(
     await page.getByRole('button', { name: 'Log in', exact: true }).click();
 
     // The refusal is reported in the message dialog; the customer is not let in.
-    await page.getByTestId('messageDialog').waitFor();
+    // Scanned once the modal has settled (named, and announced as a dialog).
+    await page.getByRole('dialog').waitFor();
     await expectAccessible(page, 'login screen with its message dialog');
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await screens.login(page).waitFor();

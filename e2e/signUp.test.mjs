@@ -54,7 +54,8 @@ appTest(
     await expectAccessible(page, 'register screen');
     await fillRegistration(page, newCustomer);
     await submit(page);
-    await page.getByTestId('messageDialog').waitFor();
+    // Scanned once the modal has settled (named, and announced as a dialog).
+    await page.getByRole('dialog').waitFor();
     await expectAccessible(page, 'register screen with its success message');
 
     // The SMS code is asked for once the success message is closed.

@@ -27,7 +27,6 @@ export function ConfirmationDialog() {
   return (
     <DialogFrame
       testID="confirmationDialog"
-      label={message}
       isVisible={isVisible}
       onDismiss={() => dispatch(refuseConfirmation())}
     >

@@ -24,21 +24,12 @@ type Props = {
   // Absent: swipe and backdrop do nothing.
   onDismiss?: () => void;
   testID: string;
-  // What assistive technology names the dialog by: its message.
-  label: string;
   children: ReactNode;
 };
 
 // A white rounded panel centred over a dimmed backdrop that keeps touches off the scene and off
 // the dialogs below it.
-export function DialogFrame({
-  isVisible,
-  isTop = true,
-  onDismiss,
-  testID,
-  label,
-  children,
-}: Props) {
+export function DialogFrame({ isVisible, isTop = true, onDismiss, testID, children }: Props) {
   const { offset, responderProps } = useDragToDismiss({
     axis: 'x',
     threshold: SWIPE_THRESHOLD,
@@ -50,7 +41,7 @@ export function DialogFrame({
   if (!isVisible) return null;
   return (
     // One layer of the dialogs' shared modal.
-    <View style={styles.layer} role="dialog" aria-label={label} {...layerAccessibility(isTop)}>
+    <View style={styles.layer} {...layerAccessibility(isTop)}>
       {/* The backdrop repeats the dialog's own close path (its button, the back key, the escape
           gesture), so screen readers skip it. */}
       <Pressable

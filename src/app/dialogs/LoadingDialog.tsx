@@ -17,18 +17,12 @@ export function LoadingDialog({ isTop = true }: { isTop?: boolean }) {
     <View
       testID="loadingDialog"
       style={styles.backdrop}
-      role="dialog"
-      aria-label={t('app.processing')}
       {...layerAccessibility(isTop)}
+      accessibilityRole="progressbar"
+      accessibilityState={{ busy: true }}
     >
-      <View
-        style={styles.progress}
-        accessibilityRole="progressbar"
-        accessibilityState={{ busy: true }}
-      >
-        <ActivityIndicator size="small" color={palette.white} />
-        {isShowProgressing ? <Text style={styles.text}>{t('app.processing')}</Text> : null}
-      </View>
+      <ActivityIndicator size="small" color={palette.white} />
+      {isShowProgressing ? <Text style={styles.text}>{t('app.processing')}</Text> : null}
     </View>
   );
 }
@@ -41,6 +35,5 @@ const styles = StyleSheet.create({
     gap: 10,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
-  progress: { alignItems: 'center', gap: 10 },
   text: { fontFamily: fonts.medium, fontSize: 14, color: palette.white },
 });

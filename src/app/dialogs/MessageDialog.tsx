@@ -26,13 +26,7 @@ export function MessageDialog({ isTop = true }: { isTop?: boolean }) {
   const close = useMessageClose();
 
   return (
-    <DialogFrame
-      testID="messageDialog"
-      label={message}
-      isVisible={isVisible}
-      isTop={isTop}
-      onDismiss={close}
-    >
+    <DialogFrame testID="messageDialog" isVisible={isVisible} isTop={isTop} onDismiss={close}>
       <DialogMessage>{message}</DialogMessage>
       <CommonBlueButton
         label={close ? t('app.close') : t('app.exit')}
