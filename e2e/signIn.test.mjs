@@ -63,7 +63,7 @@ appTest(
 );
 
 appTest(
-  "the browser's back button goes back one scene; a reload starts again at the gate",
+  "the browser's back button goes back one scene; a reload or a typed address starts at the gate",
   async ({ page }) => {
     await openApp(page);
     await screens.login(page).waitFor();
@@ -91,5 +91,10 @@ appTest(
       await visible(page.getByRole('heading', { name: 'Forgot your password?' })).count(),
       0,
     );
+
+    // A typed address of a signed-in scene goes through the gate too.
+    await openApp(page, '/home');
+    await screens.login(page).waitFor();
+    assert.equal(await screens.home(page).count(), 0);
   },
 );
