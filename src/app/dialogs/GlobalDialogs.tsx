@@ -1,5 +1,6 @@
 import { Modal } from 'react-native';
 
+import { t } from '../../i18n';
 import { useAppDispatch, useAppSelector } from '../store';
 import { ConfirmationDialog, refuseConfirmation } from './ConfirmationDialog';
 import { LoadingDialog } from './LoadingDialog';
@@ -17,6 +18,10 @@ export function GlobalDialogs() {
     (state): boolean => state.app.showConfirmationDialog === true,
   );
   const closeMessage = useMessageClose();
+  const message = useAppSelector((state): string => state.app.message ?? '');
+  const question = useAppSelector((state): string => state.app.confirmationDialogMessage ?? '');
+  // The modal is the dialog assistive technology announces: named after the top one.
+  const name = isConfirmationShown ? question : isLoadingShown ? t('app.processing') : message;
 
   // The back key answers the top dialog only: a confirmation is refused, the spinner holds, a
   // dismissable message closes as its button does.
@@ -32,6 +37,7 @@ export function GlobalDialogs() {
       animationType="fade"
       onRequestClose={onBackKey}
       statusBarTranslucent
+      aria-label={name}
     >
       <MessageDialog isTop={!isLoadingShown && !isConfirmationShown} />
       <LoadingDialog isTop={!isConfirmationShown} />
