@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Animated, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BottomSheetDialogs } from './BottomSheetDialogs';
+import { useSheetDialogs } from './BottomSheetDialogs';
+import { SheetDepthContext } from './dialogHosts';
 import { palette } from './palette';
 import { useDragToDismiss } from './useDragToDismiss';
 
@@ -35,12 +36,15 @@ export function BottomSheet({
     onDismiss: onClose,
     shouldCaptureOnStart: true,
   });
+  const { dialogs, onDismiss } = useSheetDialogs(isVisible && hasDialogs);
+  const depth = useContext(SheetDepthContext);
   return (
     <Modal
       visible={isVisible}
       transparent
       animationType="slide"
       onRequestClose={onClose}
+      onDismiss={onDismiss}
       statusBarTranslucent
     >
       <View style={styles.backdrop}>
@@ -57,10 +61,10 @@ export function BottomSheet({
           >
             <View style={styles.handle} />
           </View>
-          {children}
+          <SheetDepthContext.Provider value={depth + 1}>{children}</SheetDepthContext.Provider>
         </Animated.View>
       </View>
-      {hasDialogs ? <BottomSheetDialogs /> : null}
+      {dialogs}
     </Modal>
   );
 }
