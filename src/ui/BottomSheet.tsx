@@ -3,6 +3,7 @@ import { Animated, Modal, StyleSheet, View, type StyleProp, type ViewStyle } fro
 
 import { useSheetDialogs } from './BottomSheetDialogs';
 import { SheetDepthContext } from './dialogHosts';
+import { useModalLayer } from './modalLayer';
 import { palette } from './palette';
 import { useDragToDismiss } from './useDragToDismiss';
 
@@ -18,6 +19,8 @@ export type BottomSheetProps = {
   // A sheet that can raise a message, a question or the busy overlay shows copies of the app-wide
   // dialogs inside itself where the platform cannot put the root ones above an open sheet.
   hasDialogs?: boolean;
+  // What screen readers call the sheet: its title, or what it is for.
+  label?: string;
   testID?: string;
 };
 
@@ -27,6 +30,7 @@ export function BottomSheet({
   children,
   style,
   hasDialogs = false,
+  label,
   testID,
 }: BottomSheetProps) {
   const { offset, responderProps } = useDragToDismiss({
@@ -38,6 +42,7 @@ export function BottomSheet({
   });
   const { dialogs, onDismiss } = useSheetDialogs(isVisible && hasDialogs);
   const depth = useContext(SheetDepthContext);
+  const modalRef = useModalLayer();
   return (
     <Modal
       visible={isVisible}
@@ -46,6 +51,8 @@ export function BottomSheet({
       onRequestClose={onClose}
       onDismiss={onDismiss}
       statusBarTranslucent
+      aria-label={label}
+      ref={modalRef}
     >
       <View style={styles.backdrop}>
         <Animated.View
