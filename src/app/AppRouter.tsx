@@ -20,6 +20,7 @@ import { PendingScreen } from '../ui/PendingScreen';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { handleBackKey } from './backHandler';
 import { appName } from './config';
+import { lazyScreen } from './lazyScreen';
 import { navigationContainerProps, pop, watchBackSteps } from './router';
 import { createSceneNavigator, type SceneScreens } from './SceneNavigator';
 import { sceneTree } from './sceneTree';
@@ -32,7 +33,7 @@ const screens: SceneScreens = {
   login: LoginScreen,
   welcome: WelcomeScreen,
   loadingLightbox: LoadingLightbox,
-  home: PendingScreen,
+  home: lazyScreen(() => import('../cases/screens/HomeScreen').then((m) => m.HomeScreen)),
   vehicle: PendingScreen,
   account: PendingScreen,
   register: RegisterScreen,
