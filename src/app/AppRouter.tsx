@@ -22,6 +22,7 @@ import { navigationContainerProps } from './router';
 import { createSceneNavigator, type SceneScreens } from './SceneNavigator';
 import { sceneTree } from './sceneTree';
 import { currentTabBarHeight } from './tabBar';
+import { lazyScreen } from './lazyScreen';
 import { TabIcon, tabLooks } from './TabIcon';
 
 // Scene key → screen. Scenes whose screen is not built yet show PendingScreen.
@@ -37,7 +38,9 @@ const screens: SceneScreens = {
   verifyPhone: VerifyPhoneScreen,
   verifyEmail: VerifyEmailScreen,
   createCase: PendingScreen,
-  jobDetail: PendingScreen,
+  jobDetail: lazyScreen(() =>
+    import('../jobs/screens/JobDetailScreen').then((m) => m.JobDetailScreen),
+  ),
   forgotPassword: ForgotPasswordScreen,
   otp: OtpScreen,
   resetPassword: ResetPasswordScreen,
@@ -46,7 +49,7 @@ const screens: SceneScreens = {
   vehicleConnectionRequest: PendingScreen,
   tnc: TncScreen,
   privacy: PrivacyScreen,
-  survey: PendingScreen,
+  survey: lazyScreen(() => import('../jobs/screens/SurveyScreen').then((m) => m.SurveyScreen)),
 };
 
 const Scenes: ComponentType = createSceneNavigator(sceneTree, screens, {
