@@ -1,15 +1,7 @@
 import { config } from '../app/config';
 import { fakeSecureStore } from '../platform/secureStore.fake';
 import { http } from '../test/http';
-import polyline from '@mapbox/polyline';
-
-import {
-  getDirections,
-  getGeoLocation,
-  getGooglePlacesPrediction,
-  getPlaceDetail,
-  routePoints,
-} from './maps';
+import { getGeoLocation, getGooglePlacesPrediction, getPlaceDetail } from './maps';
 import { storeSecureData } from './storage';
 
 const host = config.mapsApiHost;
@@ -40,11 +32,6 @@ test.each([
     'reverse geocoding',
     () => getGeoLocation(3.139, 101.6869),
     `${host}/maps/api/geocode/json?key=${key}&latlng=3.139%2C101.6869`,
-  ],
-  [
-    'driving directions',
-    () => getDirections({ latitude: 3.1, longitude: 101.6 }, { latitude: 2.95, longitude: 101.75 }),
-    `${host}/maps/api/directions/json?origin=3.1%2C101.6&destination=2.95%2C101.75&mode=driving&key=${key}`,
   ],
 ])('%s asks the map host in the documented parameter order', async (_service, call, url) => {
   http.bare.onGet(url).reply(200, { status: 'OK' });
@@ -80,32 +67,4 @@ test('a failed map request reaches the caller', async () => {
   http.bare.onGet(new RegExp(`^${host}/maps/api/place/details`)).reply(500, {});
 
   await expect(getPlaceDetail('p1')).rejects.toMatchObject({ response: { status: 500 } });
-});
-
-test.each([
-  ['no routes', { routes: [], status: 'ZERO_RESULTS' }, []],
-  ['a route without a line', { routes: [{}] }, []],
-  ['a line that is not text', { routes: [{ overview_polyline: { points: 7 } }] }, []],
-  ['no answer at all', undefined, []],
-  [
-    'a line',
-    {
-      routes: [
-        {
-          overview_polyline: {
-            points: polyline.encode([
-              [3.1, 101.6],
-              [2.95, 101.75],
-            ]),
-          },
-        },
-      ],
-    },
-    [
-      { latitude: 3.1, longitude: 101.6 },
-      { latitude: 2.95, longitude: 101.75 },
-    ],
-  ],
-])('a directions answer with %s gives its route points', (_case, answer, points) => {
-  expect(routePoints(answer)).toEqual(points);
 });

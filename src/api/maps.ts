@@ -1,5 +1,3 @@
-import polyline from '@mapbox/polyline';
-
 import { config } from '../app/config';
 import { bareClient } from './client';
 
@@ -19,13 +17,6 @@ export type GeocodeResult = { formatted_address: string; address_components: Add
 
 export type GeocodeAnswer = { results?: GeocodeResult[]; status?: string };
 
-export type DirectionsAnswer = {
-  routes?: { overview_polyline?: { points?: string } }[];
-  status?: string;
-};
-
-export type MapPoint = { latitude: number; longitude: number };
-
 // Plain decimal degrees: String() would give "1e-7" for a tiny value.
 const degrees = (value: number): string => {
   const text = String(value);
@@ -43,8 +34,7 @@ const mapsUrl = (path: string, parameters: [string, string][]) =>
     .join('&')}`;
 
 // Through the bare client, so no backend header or bearer token ever reaches the map host.
-const fetchMapAnswer = async <T>(url: string, signal?: AbortSignal): Promise<T> =>
-  (await bareClient.get<T>(url, { signal })).data;
+const fetchMapAnswer = async <T>(url: string): Promise<T> => (await bareClient.get<T>(url)).data;
 
 export const getGooglePlacesPrediction = (
   input: string,
@@ -75,30 +65,3 @@ export const getGeoLocation = (latitude: number, longitude: number): Promise<Geo
       ['latlng', coordinate(latitude, longitude)],
     ]),
   );
-
-/** The driving route between two points; `signal` drops it when its map goes away. */
-export const getDirections = (
-  origin: MapPoint,
-  destination: MapPoint,
-  signal?: AbortSignal,
-): Promise<DirectionsAnswer> =>
-  fetchMapAnswer(
-    mapsUrl('/maps/api/directions/json', [
-      ['origin', coordinate(origin.latitude, origin.longitude)],
-      ['destination', coordinate(destination.latitude, destination.longitude)],
-      ['mode', 'driving'],
-      ['key', config.googleApiKey],
-    ]),
-    signal,
-  );
-
-/** The first route's overview line as points; empty when the answer has no readable route. */
-export const routePoints = (answer: unknown): MapPoint[] => {
-  const encoded = (answer as DirectionsAnswer | undefined)?.routes?.[0]?.overview_polyline?.points;
-  if (typeof encoded !== 'string' || encoded === '') return [];
-  try {
-    return polyline.decode(encoded).map(([latitude, longitude]) => ({ latitude, longitude }));
-  } catch {
-    return [];
-  }
-};
