@@ -7,8 +7,6 @@ export const a11yLabels = {
   message: 'Message the driver',
   call: 'Call the driver',
   recentre: 'Show my location',
-  closeLabel: 'Close label',
-  reason: (desc: string) => desc,
-  closeDialog: 'Close',
+  refresh: 'Refresh',
   providerPhoto: 'Driver photo',
 } as const;

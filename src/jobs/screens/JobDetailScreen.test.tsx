@@ -104,6 +104,22 @@ describe('opening', () => {
     }
   });
 
+  test('pull-to-refresh reloads the job with the loading view, then the vehicle', async () => {
+    const { store } = await openScreen();
+    const before = http.requests().length;
+    const scroll = screen.getByTestId('jobDetail.scroll');
+    await act(async () => {
+      scroll.props.refreshControl.props.onRefresh();
+      expect(store.getState().job.isFetchJobDetailLoading).toBe(true);
+    });
+    await act(settlePending);
+    expect(paths().slice(before)).toEqual([
+      'GET /customer/order/1002',
+      'GET /customer/inprogress',
+      'GET /vehicle/dashboard',
+    ]);
+  });
+
   test('a push to another job switches the screen and moves the timer', async () => {
     const view = await openScreen();
     http.api.onGet('/customer/order/1003').reply(200, {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { SceneRoute } from '../../account/components/routeParams';
@@ -12,6 +12,7 @@ import { PhoneIcon } from '../../assets/icons/PhoneIcon';
 import { t } from '../../i18n';
 import { openUrl } from '../../platform/linking';
 import { ImageViewer } from '../../platform/imageViewer';
+import { RefreshableScroll } from '../../platform/refreshableScroll';
 import { CommonBlueButton } from '../../ui/CommonBlueButton';
 import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
@@ -170,18 +171,20 @@ export function JobDetailScreen({ route }: Props) {
   return (
     <CommonView
       hasTopBar
+      hasLogo={false}
       hasBackButton
       backAction={() => jump('home')}
       title={t('jobDetails.myOngoingService')}
     >
       {isContentShown ? (
         <>
-          <ScrollView
+          <RefreshableScroll
+            isRefreshing={pullToRefresh.isRunning}
+            onRefresh={pullToRefresh.run}
+            refreshLabel={a11yLabels.refresh}
             style={styles.scroll}
             contentContainerStyle={styles.content}
-            refreshControl={
-              <RefreshControl refreshing={pullToRefresh.isRunning} onRefresh={pullToRefresh.run} />
-            }
+            testID="jobDetail.scroll"
           >
             <PhotoPager images={job.customer_images} />
             <StatusSection job={job} onViewAll={openTimeline.run} onOpenImage={openViewer} />
@@ -191,7 +194,7 @@ export function JobDetailScreen({ route }: Props) {
             </CaseDetailsSection>
             <DriverSection job={job} />
             <NavigateButton job={job} />
-          </ScrollView>
+          </RefreshableScroll>
           {action ? (
             <View style={styles.actionBar}>
               {action === 'verify' ? (

@@ -142,7 +142,7 @@ export function SurveyScreen({ route }: Props) {
     );
 
   return (
-    <CommonView hasTopBar hasBackButton title={t('survey.postCaseSurvey')}>
+    <CommonView hasTopBar hasLogo={false} hasBackButton title={t('survey.postCaseSurvey')}>
       <View style={styles.body}>{body}</View>
       <BottomSheet isVisible={isThanksOpen} onClose={closeThanks} style={{ height: height * 0.5 }}>
         <View style={styles.thanks}>
