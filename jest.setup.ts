@@ -27,3 +27,6 @@ jest.mock('./src/platform/splash', () => jest.requireActual('./src/platform/spla
 jest.mock('./src/platform/backKey', () => jest.requireActual('./src/platform/backKey.fake'));
 jest.mock('./src/platform/exitApp', () => jest.requireActual('./src/platform/exitApp.fake'));
 // ---- end of app shell device ports block ----
+
+// ---- Maps: map view fake (src/platform/map.fake.tsx) ----
+jest.mock('./src/platform/map', () => jest.requireActual('./src/platform/map.fake'));
