@@ -18,6 +18,8 @@ export const buildSettings = {
   partnerWebsiteUrl: env('PARTNER_WEBSITE_URL', `${SANDBOX}/partner`).replace(/\/+$/, ''),
   claimsPortalUrl: env('CLAIMS_PORTAL_URL', `${SANDBOX}/partner/claims`),
   appVersion: env('APP_VERSION', '0.0.3'),
+  // Only the browser build draws tiles itself; the device maps use the provider's own.
+  mapTileUrl: env('MAP_TILE_URL', `${SANDBOX}/maps/tiles/{z}/{x}/{y}.png`),
 };
 
 const config: ExpoConfig = {
@@ -47,6 +49,13 @@ const config: ExpoConfig = {
         fonts: ['Regular', 'Medium', 'SemiBold', 'Bold'].map(
           (face) => `./src/assets/fonts/PublicSans-${face}.ttf`,
         ),
+      },
+    ],
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: buildSettings.googleApiKey,
+        iosGoogleMapsApiKey: buildSettings.googleApiKey,
       },
     ],
     [
