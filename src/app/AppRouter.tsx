@@ -18,6 +18,7 @@ import { palette } from '../ui/palette';
 import { PendingScreen } from '../ui/PendingScreen';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { handleBackKey } from './backHandler';
+import { lazyScreen } from './lazyScreen';
 import { navigationContainerProps } from './router';
 import { createSceneNavigator, type SceneScreens } from './SceneNavigator';
 import { sceneTree } from './sceneTree';
@@ -31,7 +32,7 @@ const screens: SceneScreens = {
   login: LoginScreen,
   welcome: WelcomeScreen,
   loadingLightbox: LoadingLightbox,
-  home: PendingScreen,
+  home: lazyScreen(() => import('../cases/screens/HomeScreen').then((m) => m.HomeScreen)),
   vehicle: PendingScreen,
   account: PendingScreen,
   register: RegisterScreen,
