@@ -23,7 +23,6 @@ import { navigationContainerProps } from './router';
 import { createSceneNavigator, type SceneScreens } from './SceneNavigator';
 import { sceneTree } from './sceneTree';
 import { currentTabBarHeight } from './tabBar';
-import { lazyScreen } from './lazyScreen';
 import { TabIcon, tabLooks } from './TabIcon';
 
 // Scene key → screen. Scenes whose screen is not built yet show PendingScreen.

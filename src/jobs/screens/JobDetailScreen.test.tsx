@@ -4,6 +4,7 @@ import { renderWithStore } from '../../account/components/renderWithStore';
 import { jump } from '../../app/router';
 import { t } from '../../i18n';
 import { openedUrls, resetOpenedUrls } from '../../platform/linking.fake';
+import { launchedTargets, resetLaunchedTargets } from '../../platform/navigationLauncher.fake';
 import { http } from '../../test/http';
 import { settlePending } from '../../test/store';
 import { JOB_REFRESH_PERIOD_MS, jobIntervalManager } from '../jobIntervalManager';
@@ -44,6 +45,7 @@ const answerJob = (job: JobRecord) =>
 
 beforeEach(() => {
   resetOpenedUrls();
+  resetLaunchedTargets();
   answerJob(ongoing);
   http.api.onGet('/customer/inprogress').reply(200, { data: [] });
   http.api.onGet('/vehicle/dashboard').reply(200, { data: {} });
@@ -184,6 +186,66 @@ describe('content', () => {
     const sheet = await screen.findByTestId('statusModal');
     expect(within(sheet).getByText('14:30')).toBeOnTheScreen();
     expect(within(sheet).getByText('Request received')).toBeOnTheScreen();
+  });
+});
+
+describe('maps', () => {
+  const pullToRefresh = async () => {
+    await act(async () => {
+      screen.getByTestId('jobDetail.scroll').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  };
+
+  test('the provider marker follows a refresh; routes and markers follow the record', async () => {
+    answerJob({ ...ongoing, distance_to_client: 7.2, eta_mins_to_client: 90 });
+    await openScreen();
+    const marker = () => screen.getByTestId('jobMap.small.marker.provider');
+    expect(marker().props.accessibilityValue).toEqual({ text: '3.2,101.75' });
+    expect(within(marker()).getByText('1 hour 30 mins')).toBeOnTheScreen();
+    expect(screen.getByTestId('jobMap.small.route.provider-incident')).toBeOnTheScreen();
+
+    answerJob({ ...ongoing, driver_coordinate: '3.18,101.72' });
+    await pullToRefresh();
+    expect(marker().props.accessibilityValue).toEqual({ text: '3.18,101.72' });
+
+    answerJob({ ...ongoing, driver_coordinate: '' });
+    await pullToRefresh();
+    expect(screen.queryByTestId('jobMap.small.marker.provider')).toBeNull();
+    expect(screen.queryByTestId('jobMap.small.route.provider-incident')).toBeNull();
+  });
+
+  test('a label folded on the small map stays folded on the large map and after a refresh', async () => {
+    answerJob({ ...ongoing, distance_to_client: 7.2 });
+    await openScreen();
+    fireEvent.press(screen.getByTestId('jobMap.small.marker.provider'));
+    expect(screen.queryByText('7.2km')).toBeNull();
+
+    fireEvent.press(screen.getByRole('link', { name: t('jobDetails.viewLocation') }));
+    const large = screen.getByTestId('jobMap.large.marker.provider');
+    expect(within(large).queryByText('7.2km')).toBeNull();
+    fireEvent.press(large);
+    expect(screen.getAllByText('7.2km')).toHaveLength(2);
+  });
+
+  test('an incident at "0,0" shows no small map, yet the large map opens', async () => {
+    answerJob({ ...ongoing, origin_coordinate: '0,0' });
+    await openScreen();
+    expect(screen.queryByTestId('jobMap.small')).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: t('jobDetails.viewLocation') }));
+    expect(screen.getByTestId('jobMap.large')).toBeOnTheScreen();
+  });
+
+  test('navigate hands the destination over; without one the button does nothing', async () => {
+    await openScreen();
+    const button = () =>
+      screen.getByRole('button', { name: t('jobDetails.button.navigateToDestination') });
+    expect(button()).toBeDisabled();
+
+    answerJob({ ...ongoing, dest_coordinate: '2.9,101.5', dest_address: 'Bengkel Jaya' });
+    await pullToRefresh();
+    fireEvent.press(button());
+    expect(launchedTargets).toEqual([{ latitude: 2.9, longitude: 101.5, title: 'Bengkel Jaya' }]);
   });
 });
 

@@ -34,7 +34,7 @@ import {
   TruckIcon,
   WrenchIcon,
 } from '../components/JobIcons';
-import { JobMaps, NavigateButton } from '../components/JobMaps';
+import { initialLabelFlags, JobMaps, NavigateButton, type LabelFlags } from '../components/JobMaps';
 import { a11yLabels } from '../components/labels';
 import { PhotoPager } from '../components/PhotoPager';
 import { StatusRow } from '../components/StatusRow';
@@ -83,6 +83,13 @@ export function JobDetailScreen({ route }: Props) {
   const [remarks, setRemarks] = useState('');
   const [isStatusOpen, setStatusOpen] = useState(false);
   const [isSurveyPromptOpen, setSurveyPromptOpen] = useState(false);
+  // Held here, not by the maps, so they survive the loading view of a refresh.
+  const [labels, setLabels] = useState<LabelFlags>(initialLabelFlags);
+  const setLabel = useCallback(
+    (kind: keyof LabelFlags, isShown: boolean) =>
+      setLabels((current) => ({ ...current, [kind]: isShown })),
+    [],
+  );
   const [viewer, setViewer] = useState<Viewer>({ images: [], index: 0, isVisible: false });
 
   // Opening: the job with the loading view, the selected vehicle, the reasons, then the refresh
@@ -190,7 +197,7 @@ export function JobDetailScreen({ route }: Props) {
             <StatusSection job={job} onViewAll={openTimeline.run} onOpenImage={openViewer} />
             <ExcessCostSection job={job} />
             <CaseDetailsSection job={job}>
-              <JobMaps job={job} />
+              <JobMaps job={job} labels={labels} onLabelChange={setLabel} />
             </CaseDetailsSection>
             <DriverSection job={job} />
             <NavigateButton job={job} />
