@@ -1,16 +1,8 @@
-import {
-  Animated,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { CancellationReason } from '../../api/reference';
 import { t } from '../../i18n';
+import { ScreenOverlay } from '../../platform/screenOverlay';
 import { BottomSheetDialogs } from '../../ui/BottomSheetDialogs';
 import { CommonBlueButton } from '../../ui/CommonBlueButton';
 import { fonts } from '../../ui/fonts';
@@ -54,20 +46,25 @@ export function CancelReasonDialog({
     onDismiss,
   });
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <ScreenOverlay
+      isVisible={isVisible}
+      onRequestClose={onDismiss}
+      label={t('job.cancelJobSubmitReason')}
+    >
       <View style={styles.backdrop}>
+        {/* Repeats Cancel and the back key, so screen readers skip it. */}
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel={t('app.close')}
+          accessible={false}
+          aria-hidden
           importantForAccessibility="no"
-          accessibilityElementsHidden
           tabIndex={-1}
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
         />
         <Animated.View
           accessibilityViewIsModal
-          role="dialog"
-          aria-label={t('job.cancelJobSubmitReason')}
           onAccessibilityEscape={onDismiss}
           style={[styles.card, { transform: [{ translateY: offset }] }]}
           {...responderProps}
@@ -96,6 +93,7 @@ export function CancelReasonDialog({
                     key={reason.id}
                     accessibilityRole="radio"
                     accessibilityState={{ checked: isSelected }}
+                    aria-checked={isSelected}
                     onPress={() => onSelect(reason.id)}
                     style={[styles.reason, isSelected ? styles.reasonSelected : null]}
                   >
@@ -122,7 +120,7 @@ export function CancelReasonDialog({
         </Animated.View>
       </View>
       <BottomSheetDialogs />
-    </Modal>
+    </ScreenOverlay>
   );
 }
 

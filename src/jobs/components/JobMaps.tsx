@@ -98,6 +98,7 @@ export function JobMaps({ job, labels, onLabelChange }: Props) {
       <BottomSheet
         isVisible={isLargeOpen && large !== null}
         onClose={() => setLargeOpen(false)}
+        label={t('jobDetails.viewLocation')}
         style={{ height: sheetHeight }}
         testID="viewLocationModal"
       >

@@ -16,6 +16,7 @@ export function SurveyPromptSheet({ isVisible, onLater, onProceed }: Props) {
     <BottomSheet
       isVisible={isVisible}
       onClose={onLater}
+      label={t('survey.yourFeedbackIsPrecious')}
       style={{ height: height * 0.55 }}
       testID="completeSurveyModal"
     >

@@ -30,6 +30,7 @@ export function TimelineSheet({ isVisible, timeline, onClose, onOpenImage }: Pro
     <BottomSheet
       isVisible={isVisible}
       onClose={onClose}
+      label={t('jobDetails.status')}
       style={{ maxHeight: height * 0.9 }}
       testID="statusModal"
     >

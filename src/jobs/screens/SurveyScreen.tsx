@@ -144,7 +144,12 @@ export function SurveyScreen({ route }: Props) {
   return (
     <CommonView hasTopBar hasLogo={false} hasBackButton title={t('survey.postCaseSurvey')}>
       <View style={styles.body}>{body}</View>
-      <BottomSheet isVisible={isThanksOpen} onClose={closeThanks} style={{ height: height * 0.5 }}>
+      <BottomSheet
+        isVisible={isThanksOpen}
+        onClose={closeThanks}
+        label={t('survey.surveySubmitted')}
+        style={{ height: height * 0.5 }}
+      >
         <View style={styles.thanks}>
           <SurveyPicture />
           <Text accessibilityRole="header" style={styles.thanksTitle}>
@@ -182,6 +187,7 @@ function QuestionBlock({ question, position, slot, onChange }: BlockProps) {
                 key={`${at}-${choice}`}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: isSelected }}
+                aria-checked={isSelected}
                 onPress={() => onChange(tapBox(slot, 'choice', at + 1))}
                 style={[styles.box, styles.choice, isSelected ? styles.selected : null]}
               >
@@ -201,6 +207,7 @@ function QuestionBlock({ question, position, slot, onChange }: BlockProps) {
                 accessibilityRole="radio"
                 accessibilityLabel={String(value)}
                 accessibilityState={{ checked: isSelected }}
+                aria-checked={isSelected}
                 onPress={() => onChange(tapBox(slot, 'rating', value))}
                 style={[styles.box, styles.rating, isSelected ? styles.selected : null]}
               >

@@ -1,0 +1,10 @@
+import type { ReactNode } from 'react';
+
+export type ScreenOverlayProps = {
+  isVisible: boolean;
+  /** The back key, or Escape in a browser. */
+  onRequestClose: () => void;
+  /** Names the overlay for assistive technology. */
+  label: string;
+  children?: ReactNode;
+};
