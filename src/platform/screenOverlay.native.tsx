@@ -3,7 +3,13 @@ import { Modal } from 'react-native';
 import type { ScreenOverlayProps } from './screenOverlay.types';
 
 /** A layer over the whole screen, closed by the back key. */
-export function ScreenOverlay({ isVisible, onRequestClose, label, children }: ScreenOverlayProps) {
+export function ScreenOverlay({
+  isVisible,
+  onRequestClose,
+  label,
+  onDismiss,
+  children,
+}: ScreenOverlayProps) {
   return (
     <Modal
       aria-label={label}
@@ -11,6 +17,7 @@ export function ScreenOverlay({ isVisible, onRequestClose, label, children }: Sc
       transparent
       animationType="fade"
       onRequestClose={onRequestClose}
+      onDismiss={onDismiss}
       statusBarTranslucent
     >
       {children}

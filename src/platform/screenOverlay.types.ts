@@ -6,5 +6,7 @@ export type ScreenOverlayProps = {
   onRequestClose: () => void;
   /** Names the overlay for assistive technology. */
   label: string;
+  /** Runs once the overlay has fully gone. */
+  onDismiss?: () => void;
   children?: ReactNode;
 };

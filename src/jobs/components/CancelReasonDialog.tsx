@@ -3,7 +3,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import type { CancellationReason } from '../../api/reference';
 import { t } from '../../i18n';
 import { ScreenOverlay } from '../../platform/screenOverlay';
-import { BottomSheetDialogs } from '../../ui/BottomSheetDialogs';
+import { useSheetDialogs } from '../../ui/BottomSheetDialogs';
 import { CommonBlueButton } from '../../ui/CommonBlueButton';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
@@ -45,10 +45,13 @@ export function CancelReasonDialog({
     isEnabled: isVisible,
     onDismiss,
   });
+  // Where the platform cannot draw the app-wide dialogs above the card, the card draws them.
+  const { dialogs, onDismiss: onGone } = useSheetDialogs(isVisible);
   return (
     <ScreenOverlay
       isVisible={isVisible}
       onRequestClose={onDismiss}
+      onDismiss={onGone}
       label={t('job.cancelJobSubmitReason')}
     >
       <View style={styles.backdrop}>
@@ -119,7 +122,7 @@ export function CancelReasonDialog({
           </View>
         </Animated.View>
       </View>
-      <BottomSheetDialogs />
+      {dialogs}
     </ScreenOverlay>
   );
 }
