@@ -118,17 +118,6 @@ export function LocateIcon({ size = 22, color = palette.darkBlue, style }: IconP
   );
 }
 
-/** Stands in for a vehicle photo when a job has none. */
-export function VehiclePlaceholder({ size = 120, color = palette.grayText, style }: IconProps) {
-  return (
-    <Svg width={size} height={size * 0.6} viewBox="0 0 40 24" fill="none" style={style}>
-      <Path d="M4 16v-4l4-6h22l6 6v4z" fill={color} />
-      <Circle cx={11} cy={17} r={3} fill={palette.darkerBlue} />
-      <Circle cx={29} cy={17} r={3} fill={palette.darkerBlue} />
-    </Svg>
-  );
-}
-
 /** Stands in for the provider's photo. */
 export function AvatarPlaceholder({ size = 56, style }: IconProps) {
   return (

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../ui/palette';
-import { VehiclePlaceholder } from './JobIcons';
+import { VehiclePicture } from '../../assets/images/VehiclePicture';
 import { a11yLabels } from './labels';
 
 type Props = { images: unknown };
@@ -17,8 +17,8 @@ export function PhotoPager({ images }: Props) {
   const url = urls[at];
   if (url === undefined) {
     return (
-      <View style={[styles.pager, styles.empty]}>
-        <VehiclePlaceholder size={160} />
+      <View style={styles.pager}>
+        <VehiclePicture />
       </View>
     );
   }
@@ -58,7 +58,6 @@ export function PhotoPager({ images }: Props) {
 
 const styles = StyleSheet.create({
   pager: { height: 220, backgroundColor: palette.lightGray, justifyContent: 'center' },
-  empty: { alignItems: 'center' },
   photo: { width: '100%', height: '100%' },
   step: {
     position: 'absolute',

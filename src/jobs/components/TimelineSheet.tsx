@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { t } from '../../i18n';
+import { ImageViewer } from '../../platform/imageViewer';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { CommonBlueButton } from '../../ui/CommonBlueButton';
 import { fonts } from '../../ui/fonts';
@@ -13,7 +15,6 @@ type Props = {
   isVisible: boolean;
   timeline: unknown;
   onClose: () => void;
-  onOpenImage: OpenViewer;
 };
 
 const entriesOf = (timeline: unknown): Partial<TimelineEntry>[] =>
@@ -24,8 +25,11 @@ const entriesOf = (timeline: unknown): Partial<TimelineEntry>[] =>
     : [];
 
 // The job's status history, newest first, as received.
-export function TimelineSheet({ isVisible, timeline, onClose, onOpenImage }: Props) {
+export function TimelineSheet({ isVisible, timeline, onClose }: Props) {
   const { height } = useWindowDimensions();
+  // The sheet's own viewer, inside its modal, so it shows above the sheet on every platform.
+  const [viewer, setViewer] = useState({ images: [] as string[], index: 0, isVisible: false });
+  const onOpenImage: OpenViewer = (images, index) => setViewer({ images, index, isVisible: true });
   return (
     <BottomSheet
       isVisible={isVisible}
@@ -53,6 +57,12 @@ export function TimelineSheet({ isVisible, timeline, onClose, onOpenImage }: Pro
       <View style={styles.footer}>
         <CommonBlueButton label={t('app.button.done')} onPress={onClose} />
       </View>
+      <ImageViewer
+        images={viewer.images}
+        imageIndex={viewer.index}
+        isVisible={viewer.isVisible}
+        onClose={() => setViewer((shown) => ({ ...shown, isVisible: false }))}
+      />
     </BottomSheet>
   );
 }

@@ -178,7 +178,11 @@ describe('content', () => {
 
     http.api.onGet('/customer/timeline/1002').reply(200, {
       data: [
-        { created_datetime: '2026-12-24 14:30:00', status_name: 'Provider arrived', images: [] },
+        {
+          created_datetime: '2026-12-24 14:30:00',
+          status_name: 'Provider arrived',
+          images: ['t1', 't2'],
+        },
         { created_datetime: '2026-12-24 09:05:00', status_name: 'Request received' },
       ],
     });
@@ -186,6 +190,8 @@ describe('content', () => {
     const sheet = await screen.findByTestId('statusModal');
     expect(within(sheet).getByText('14:30')).toBeOnTheScreen();
     expect(within(sheet).getByText('Request received')).toBeOnTheScreen();
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Open image 2' }));
+    expect(within(sheet).getByTestId('imageViewer.shown')).toHaveTextContent('1: t1 t2');
   });
 });
 

@@ -236,7 +236,6 @@ export function JobDetailScreen({ route }: Props) {
         isVisible={isStatusOpen}
         timeline={job?.timeline}
         onClose={() => setStatusOpen(false)}
-        onOpenImage={openViewer}
       />
       <CancelReasonDialog
         isVisible={isCancelOpen}
