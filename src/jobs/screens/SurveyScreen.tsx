@@ -246,7 +246,8 @@ const styles = StyleSheet.create({
   },
   label: { fontFamily: fonts.semiBold, fontSize: 14, color: palette.darkBlue, marginBottom: 10 },
   choices: { gap: 8 },
-  ratings: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 4 },
+  // One row, whatever the scale: the boxes share the width.
+  ratings: { flexDirection: 'row', gap: 3 },
   box: {
     borderWidth: 1,
     borderColor: palette.grayBorder,
@@ -255,7 +256,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   choice: { paddingVertical: 12, paddingHorizontal: 14, alignItems: 'flex-start' },
-  rating: { minWidth: 26, height: 34, paddingHorizontal: 4 },
+  rating: { flex: 1, minWidth: 0, height: 34 },
   selected: { borderColor: palette.darkBlue, borderWidth: 2.5 },
   boxText: { fontFamily: fonts.regular, fontSize: 14, color: palette.darkBlue },
   text: {
