@@ -1,6 +1,7 @@
 import { Modal } from 'react-native';
 
 import { useDialogHost, type DialogHost } from '../../ui/dialogHosts';
+import { useModalLayer } from '../../ui/modalLayer';
 import { useAppDispatch, useAppSelector } from '../store';
 import { ConfirmationDialog, refuseConfirmation } from './ConfirmationDialog';
 import { LoadingDialog } from './LoadingDialog';
@@ -21,6 +22,7 @@ export function GlobalDialogs({ host }: { host?: DialogHost }) {
     (state): boolean => state.app.showConfirmationDialog === true,
   );
   const closeMessage = useMessageClose();
+  const modalRef = useModalLayer();
 
   // The back key answers the top dialog only: a confirmation is refused, the spinner holds, a
   // dismissable message closes as its button does.
@@ -36,6 +38,7 @@ export function GlobalDialogs({ host }: { host?: DialogHost }) {
       animationType="fade"
       onRequestClose={onBackKey}
       statusBarTranslucent
+      ref={modalRef}
     >
       <MessageDialog isTop={!isLoadingShown && !isConfirmationShown} />
       <LoadingDialog isTop={!isConfirmationShown} />

@@ -74,6 +74,7 @@ export function AddVehicleSheet({ isVisible, onClose, picker }: Props) {
       isVisible={isVisible}
       onClose={onClose}
       hasDialogs
+      label={t('vehicle.addVehicle')}
       style={{ height: height * 0.9 }}
       testID="addVehicleSheet"
     >
@@ -168,6 +169,7 @@ export function AddVehicleSheet({ isVisible, onClose, picker }: Props) {
         isVisible={isPictureSourceShown}
         onClose={() => setPictureSourceShown(false)}
         onPick={pick}
+        label={t('vehicle.addVehicleImage')}
       />
     </BottomSheet>
   );
