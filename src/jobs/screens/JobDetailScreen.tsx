@@ -77,6 +77,9 @@ export function JobDetailScreen({ route }: Props) {
   const isLoading = useAppSelector((state) => state.job.isFetchJobDetailLoading);
   const job = isJobShown(held, jobId) ? held : null;
 
+  // Until the opening load is back, a record held from an earlier visit is not drawn: it would be
+  // drawn in full, maps and all, only to give way to the loading view a moment later.
+  const [isOpened, setOpened] = useState(false);
   const [reasons, setReasons] = useState<CancellationReason[]>([]);
   const [isCancelOpen, setCancelOpen] = useState(false);
   const [selectedReason, setSelectedReason] = useState<number | undefined>(undefined);
@@ -101,6 +104,7 @@ export function JobDetailScreen({ route }: Props) {
     const open = async () => {
       await dispatch(fetchJobDetail(jobId));
       if (!isShown) return;
+      setOpened(true);
       void dispatch(fetchSelectedVehicle());
       const list = await loadReasons();
       if (!isShown) return;
@@ -172,7 +176,7 @@ export function JobDetailScreen({ route }: Props) {
     if (jobId !== undefined) jump('survey', { jobId });
   };
 
-  const isContentShown = job !== null && !isLoading;
+  const isContentShown = job !== null && !isLoading && isOpened;
   const action = job ? jobAction(job) : null;
 
   return (
