@@ -27,3 +27,6 @@ jest.mock('./src/platform/splash', () => jest.requireActual('./src/platform/spla
 jest.mock('./src/platform/backKey', () => jest.requireActual('./src/platform/backKey.fake'));
 jest.mock('./src/platform/exitApp', () => jest.requireActual('./src/platform/exitApp.fake'));
 // ---- end of app shell device ports block ----
+
+// ---- Notifications and account: day picker fake (src/platform/dayPicker.fake.tsx) ----
+jest.mock('./src/platform/dayPicker', () => jest.requireActual('./src/platform/dayPicker.fake'));

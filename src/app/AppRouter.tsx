@@ -18,6 +18,7 @@ import { palette } from '../ui/palette';
 import { PendingScreen } from '../ui/PendingScreen';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { handleBackKey } from './backHandler';
+import { lazyScreen } from './lazyScreen';
 import { navigationContainerProps } from './router';
 import { createSceneNavigator, type SceneScreens } from './SceneNavigator';
 import { sceneTree } from './sceneTree';
@@ -32,7 +33,9 @@ const screens: SceneScreens = {
   loadingLightbox: LoadingLightbox,
   home: PendingScreen,
   vehicle: PendingScreen,
-  account: PendingScreen,
+  account: lazyScreen(() =>
+    import('../account/screens/AccountScreen').then((m) => m.AccountScreen),
+  ),
   register: RegisterScreen,
   verifyPhone: VerifyPhoneScreen,
   verifyEmail: VerifyEmailScreen,
@@ -42,7 +45,9 @@ const screens: SceneScreens = {
   otp: OtpScreen,
   resetPassword: ResetPasswordScreen,
   vehicleDetail: PendingScreen,
-  notification: PendingScreen,
+  notification: lazyScreen(() =>
+    import('../notifications/screens/NotificationScreen').then((m) => m.NotificationScreen),
+  ),
   vehicleConnectionRequest: PendingScreen,
   tnc: TncScreen,
   privacy: PrivacyScreen,
