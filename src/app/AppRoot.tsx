@@ -5,6 +5,7 @@ import { StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { PushNotificationHandler } from '../notifications/PushNotificationHandler';
 import { AlertHost } from '../platform/alert';
 import { isIos } from '../platform/deviceInfo';
 import { isDeviceCompromised } from '../platform/integrity';
@@ -16,11 +17,6 @@ import { GlobalDialogs } from './dialogs/GlobalDialogs';
 import { restoreLanguage } from './language';
 import { setNotificationInitialized } from './notificationInitialized';
 import { makeStore } from './store';
-
-// PushNotificationHandler mounts here: it renders nothing and registers for push messages.
-function PushNotificationHandler() {
-  return null;
-}
 
 function CompromisedDeviceNotice() {
   return (
