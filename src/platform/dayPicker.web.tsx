@@ -1,5 +1,5 @@
 import { useState, type ChangeEvent } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../i18n';
 import { fonts } from '../ui/fonts';
@@ -16,12 +16,11 @@ const dayOf = (text: string): Date | undefined => {
 };
 
 // The browser's own date field in a small dialog with the two answers.
-export const DayPicker: DayPickerPort['DayPicker'] = ({ isVisible, ...dialog }) => (
-  <Modal visible={isVisible} transparent animationType="fade" onRequestClose={dialog.onCancel}>
-    {/* Mounted on each opening, so the field starts on the day it is given. */}
-    {isVisible ? <DayDialog {...dialog} /> : null}
-  </Modal>
-);
+// Drawn in place over whatever holds it (a sheet's overlay): a second browser modal over the
+// sheet's would leave the sheet's one marked modal without being the dialog in front.
+export const DayPicker: DayPickerPort['DayPicker'] = ({ isVisible, ...dialog }) =>
+  // Mounted on each opening, so the field starts on the day it is given.
+  isVisible ? <DayDialog {...dialog} /> : null;
 
 function DayDialog({ date, onConfirm, onCancel }: Omit<DayPickerProps, 'isVisible'>) {
   const [text, setText] = useState(() => dayText(date));
@@ -70,7 +69,7 @@ const inputStyle = {
 
 const styles = StyleSheet.create({
   backdrop: {
-    flex: 1,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -17,6 +17,10 @@ export type BottomSheetProps = {
   // A sheet that can raise a message, a question or the busy overlay shows copies of the app-wide
   // dialogs inside itself where the platform cannot put the root ones above an open sheet.
   hasDialogs?: boolean;
+  // What the sheet is, for screen readers (usually its heading).
+  label?: string;
+  // Drawn over the whole window above the sheet, inside its modal (a picker the sheet opens).
+  overlay?: ReactNode;
   testID?: string;
 };
 
@@ -26,6 +30,8 @@ export function BottomSheet({
   children,
   style,
   hasDialogs = false,
+  label,
+  overlay,
   testID,
 }: BottomSheetProps) {
   const { offset, responderProps } = useDragToDismiss({
@@ -42,6 +48,7 @@ export function BottomSheet({
       animationType="slide"
       onRequestClose={onClose}
       statusBarTranslucent
+      aria-label={label}
     >
       <View style={styles.backdrop}>
         <Animated.View
@@ -60,6 +67,7 @@ export function BottomSheet({
           {children}
         </Animated.View>
       </View>
+      {overlay}
       {hasDialogs ? <BottomSheetDialogs /> : null}
     </Modal>
   );

@@ -60,6 +60,7 @@ export function ChangePasswordSheet({ isVisible, onClose }: ChangePasswordSheetP
       onClose={onClose}
       hasDialogs
       style={styles.sheet}
+      label={t('account.resetPassword')}
       testID="changePasswordSheet"
     >
       <View style={styles.body}>

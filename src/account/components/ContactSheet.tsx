@@ -18,6 +18,7 @@ export function ContactSheet({ isVisible, onClose }: ContactSheetProps) {
       isVisible={isVisible}
       onClose={onClose}
       style={{ minHeight: height / 5 }}
+      label={t('account.contactUs')}
       testID="contactSheet"
     >
       <View style={styles.body}>

@@ -40,7 +40,22 @@ export function FilterSheet({ isVisible, onClose, onSearch }: FilterSheetProps) 
       isVisible={isVisible}
       onClose={onClose}
       style={{ height: Math.max(height / 2, 330) }}
+      label={t('app.sortBy')}
       testID="notificationFilter"
+      overlay={
+        <DayPicker
+          isVisible={isDatePickerVisible}
+          date={pickerDate}
+          onConfirm={(day) => {
+            setDatePickerVisible(false);
+            dispatch(updateNotificationFilter('date', dayjs(day).format(dayPattern)));
+          }}
+          onCancel={() => {
+            dispatch(updateNotificationFilter('date', ''));
+            setDatePickerVisible(false);
+          }}
+        />
+      }
     >
       <View style={styles.body}>
         <Text accessibilityRole="header" style={styles.heading}>
@@ -55,7 +70,7 @@ export function FilterSheet({ isVisible, onClose, onSearch }: FilterSheetProps) 
                   <Pressable
                     key={value}
                     accessibilityRole="radio"
-                    accessibilityState={{ checked: isChosen }}
+                    aria-checked={isChosen}
                     onPress={() => dispatch(updateNotificationFilter('dateRange', value))}
                     style={[styles.cell, isChosen ? styles.chosenCell : null]}
                   >
@@ -95,18 +110,6 @@ export function FilterSheet({ isVisible, onClose, onSearch }: FilterSheetProps) 
           style={styles.search}
         />
       </View>
-      <DayPicker
-        isVisible={isDatePickerVisible}
-        date={pickerDate}
-        onConfirm={(day) => {
-          setDatePickerVisible(false);
-          dispatch(updateNotificationFilter('date', dayjs(day).format(dayPattern)));
-        }}
-        onCancel={() => {
-          dispatch(updateNotificationFilter('date', ''));
-          setDatePickerVisible(false);
-        }}
-      />
     </BottomSheet>
   );
 }

@@ -139,9 +139,9 @@ describe('NotificationScreen filter', () => {
     openFilter();
 
     fireEvent.press(cell('Today'));
-    expect(cell('Today').props.accessibilityState).toMatchObject({ checked: true });
+    expect(cell('Today')).toBeChecked();
     fireEvent.press(cell('Today'));
-    expect(cell('Today').props.accessibilityState).toMatchObject({ checked: false });
+    expect(cell('Today')).not.toBeChecked();
     fireEvent.press(cell('This Month'));
     await settle();
     expect(listRequests()).toHaveLength(1);
