@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Animated, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BottomSheetDialogs } from './BottomSheetDialogs';
+import { useSheetDialogs } from './BottomSheetDialogs';
+import { SheetDepthContext } from './dialogHosts';
+import { useModalLayer } from './modalLayer';
 import { palette } from './palette';
 import { useDragToDismiss } from './useDragToDismiss';
 
@@ -17,10 +19,8 @@ export type BottomSheetProps = {
   // A sheet that can raise a message, a question or the busy overlay shows copies of the app-wide
   // dialogs inside itself where the platform cannot put the root ones above an open sheet.
   hasDialogs?: boolean;
-  // What the sheet is, for screen readers (usually its heading).
+  // What screen readers call the sheet: its title, or what it is for.
   label?: string;
-  // Drawn over the whole window above the sheet, inside its modal (a picker the sheet opens).
-  overlay?: ReactNode;
   testID?: string;
 };
 
@@ -31,7 +31,6 @@ export function BottomSheet({
   style,
   hasDialogs = false,
   label,
-  overlay,
   testID,
 }: BottomSheetProps) {
   const { offset, responderProps } = useDragToDismiss({
@@ -41,14 +40,19 @@ export function BottomSheet({
     onDismiss: onClose,
     shouldCaptureOnStart: true,
   });
+  const { dialogs, onDismiss } = useSheetDialogs(isVisible && hasDialogs);
+  const depth = useContext(SheetDepthContext);
+  const modalRef = useModalLayer();
   return (
     <Modal
       visible={isVisible}
       transparent
       animationType="slide"
       onRequestClose={onClose}
+      onDismiss={onDismiss}
       statusBarTranslucent
       aria-label={label}
+      ref={modalRef}
     >
       <View style={styles.backdrop}>
         <Animated.View
@@ -64,11 +68,10 @@ export function BottomSheet({
           >
             <View style={styles.handle} />
           </View>
-          {children}
+          <SheetDepthContext.Provider value={depth + 1}>{children}</SheetDepthContext.Provider>
         </Animated.View>
       </View>
-      {overlay}
-      {hasDialogs ? <BottomSheetDialogs /> : null}
+      {dialogs}
     </Modal>
   );
 }
