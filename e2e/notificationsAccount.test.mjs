@@ -1,4 +1,4 @@
-// Road: the demo customer reads the notifications from the account tab's bell (the flag clears),
+// Road: the demo customer reads the notifications from the home tab's bell (the flag clears),
 // pages further by scrolling, filters by "Today" and by a day, marks one read and back; then
 // changes the password (a wrong old one first), looks at the claims question, the terms page,
 // signs out and in with the new password. A freshly registered account is deleted. Every screen
@@ -53,13 +53,11 @@ async function scrollListToEnd(page) {
   await page.mouse.wheel(0, 5000);
 }
 
-appTest('read, page, filter and toggle notifications from the account bell', async ({ page }) => {
+appTest('read, page, filter and toggle notifications from the home bell', async ({ page }) => {
   await dev.seedNotifications(accounts.demo.email, 25);
   await openApp(page);
   await signInThroughUi(page);
-  await openAccount(page);
-  await visible(page.getByRole('heading', { name: 'Aina Rahma...', exact: true })).waitFor();
-  await expectAccessible(page, 'account screen');
+  assert.equal(await visible(page.getByTestId('home.bell.active')).count(), 1);
 
   const lists = recordListQueries(page);
   const cleared = nextAnswer(page, 'PATCH', '/api/notification/alert');
@@ -127,8 +125,9 @@ appTest('read, page, filter and toggle notifications from the account bell', asy
   );
 
   await button(page, 'Back').click();
-  await visible(page.getByText(accounts.demo.email, { exact: true })).waitFor();
-  assert.equal(await page.getByTestId('bell.plain').filter({ visible: true }).count(), 1);
+  await visible(page.getByTestId('home.bell')).waitFor();
+  await openAccount(page);
+  assert.equal(await visible(page.getByTestId('bell.plain')).count(), 1);
 });
 
 appTest(
@@ -138,6 +137,8 @@ appTest(
     await openApp(page);
     await signInThroughUi(page);
     await openAccount(page);
+    await visible(page.getByRole('heading', { name: 'Aina Rahma...', exact: true })).waitFor();
+    await expectAccessible(page, 'account screen');
 
     await button(page, 'Reset Password').click();
     const sheet = page.getByTestId('changePasswordSheet');

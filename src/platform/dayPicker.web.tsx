@@ -1,9 +1,10 @@
 import { useState, type ChangeEvent } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../i18n';
 import { fonts } from '../ui/fonts';
 import { palette } from '../ui/palette';
+import { useModalLayer } from '../ui/modalLayer';
 import type { DayPickerPort, DayPickerProps } from './dayPicker.types';
 
 const dayText = (date: Date) =>
@@ -16,11 +17,22 @@ const dayOf = (text: string): Date | undefined => {
 };
 
 // The browser's own date field in a small dialog with the two answers.
-// Drawn in place over whatever holds it (a sheet's overlay): a second browser modal over the
-// sheet's would leave the sheet's one marked modal without being the dialog in front.
-export const DayPicker: DayPickerPort['DayPicker'] = ({ isVisible, ...dialog }) =>
-  // Mounted on each opening, so the field starts on the day it is given.
-  isVisible ? <DayDialog {...dialog} /> : null;
+export const DayPicker: DayPickerPort['DayPicker'] = ({ isVisible, ...dialog }) => {
+  const modalRef = useModalLayer();
+  return (
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={dialog.onCancel}
+      aria-label={t('app.specifyDate')}
+      ref={modalRef}
+    >
+      {/* Mounted on each opening, so the field starts on the day it is given. */}
+      {isVisible ? <DayDialog {...dialog} /> : null}
+    </Modal>
+  );
+};
 
 function DayDialog({ date, onConfirm, onCancel }: Omit<DayPickerProps, 'isVisible'>) {
   const [text, setText] = useState(() => dayText(date));
@@ -69,7 +81,7 @@ const inputStyle = {
 
 const styles = StyleSheet.create({
   backdrop: {
-    ...StyleSheet.absoluteFill,
+    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -12,7 +12,7 @@ import { ShieldIcon } from '../../assets/icons/ShieldIcon';
 import { TrashIcon } from '../../assets/icons/TrashIcon';
 import type { IconProps } from '../../assets/icons/types';
 import { BrandLogo } from '../../assets/images/BrandLogo';
-import { TopBarPicture } from '../../assets/images/TopBarPicture';
+import { HomeTopBarPicture } from '../../assets/images/homePictures';
 import { config } from '../../app/config';
 import { openConfirmationDialog, updateApp } from '../../app/operations';
 import { jump } from '../../app/router';
@@ -115,8 +115,8 @@ export function AccountScreen() {
   return (
     <CommonView hasLogo={false} hasMarginTop={false}>
       <View style={styles.header}>
-        <View style={styles.headerPicture} pointerEvents="none">
-          <TopBarPicture height={120} />
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <HomeTopBarPicture />
         </View>
         <BrandLogo width={66} height={40} hasBorder />
         <View style={styles.greeting}>
@@ -190,14 +190,13 @@ export function AccountScreen() {
 
 const styles = StyleSheet.create({
   header: {
-    height: 120,
+    height: 110,
+    overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 20,
-    paddingBottom: 16,
   },
-  headerPicture: { position: 'absolute', top: 0, left: 0, right: 0 },
   greeting: { flex: 1 },
   name: { fontFamily: fonts.bold, fontSize: 18, color: palette.white },
   date: { fontFamily: fonts.regular, fontSize: 13, color: palette.white, marginTop: 2 },

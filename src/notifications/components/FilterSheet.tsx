@@ -42,20 +42,6 @@ export function FilterSheet({ isVisible, onClose, onSearch }: FilterSheetProps) 
       style={{ height: Math.max(height / 2, 330) }}
       label={t('app.sortBy')}
       testID="notificationFilter"
-      overlay={
-        <DayPicker
-          isVisible={isDatePickerVisible}
-          date={pickerDate}
-          onConfirm={(day) => {
-            setDatePickerVisible(false);
-            dispatch(updateNotificationFilter('date', dayjs(day).format(dayPattern)));
-          }}
-          onCancel={() => {
-            dispatch(updateNotificationFilter('date', ''));
-            setDatePickerVisible(false);
-          }}
-        />
-      }
     >
       <View style={styles.body}>
         <Text accessibilityRole="header" style={styles.heading}>
@@ -110,6 +96,18 @@ export function FilterSheet({ isVisible, onClose, onSearch }: FilterSheetProps) 
           style={styles.search}
         />
       </View>
+      <DayPicker
+        isVisible={isDatePickerVisible}
+        date={pickerDate}
+        onConfirm={(day) => {
+          setDatePickerVisible(false);
+          dispatch(updateNotificationFilter('date', dayjs(day).format(dayPattern)));
+        }}
+        onCancel={() => {
+          dispatch(updateNotificationFilter('date', ''));
+          setDatePickerVisible(false);
+        }}
+      />
     </BottomSheet>
   );
 }

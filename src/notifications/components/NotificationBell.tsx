@@ -1,9 +1,10 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BellIcon } from '../../assets/icons/BellIcon';
+import { NotificationActivePicture, NotificationPicture } from '../../assets/images/homePictures';
 import { jump } from '../../app/router';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { t } from '../../i18n';
+import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { patchNotificationAlert } from '../operations';
 
 // The header bell: the red dot while there is something new; a press clears the flag (without
@@ -13,20 +14,29 @@ export function NotificationBell({ style }: { style?: StyleProp<ViewStyle> }) {
   const hasNotification = useAppSelector(
     (state): boolean => state.user.userProfile?.hasNotification === true,
   );
+  const open = useSubmitGuard(() => {
+    const cleared = dispatch(patchNotificationAlert(false));
+    jump('notification');
+    return cleared;
+  });
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('notification.notification')}
-      accessibilityHint={hasNotification ? 'New notifications' : undefined}
+      accessibilityLabel={t('app.notification')}
       hitSlop={10}
       testID={hasNotification ? 'bell.active' : 'bell.plain'}
-      onPress={() => {
-        void dispatch(patchNotificationAlert(false));
-        jump('notification');
-      }}
-      style={style}
+      onPress={open.run}
+      style={[styles.bell, style]}
     >
-      <BellIcon isActive={hasNotification} />
+      {hasNotification ? (
+        <NotificationActivePicture size={26} />
+      ) : (
+        <NotificationPicture size={26} />
+      )}
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  bell: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});
