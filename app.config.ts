@@ -60,7 +60,9 @@ const config: ExpoConfig = {
   version: buildSettings.appVersion,
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
+  // The system's scheme reaches the app, so the status bar can follow dark mode on iOS; every
+  // screen sets its own colours.
+  userInterfaceStyle: 'automatic',
   ios: {
     supportsTablet: false,
     bundleIdentifier: 'my.roadside.customer',

@@ -2,6 +2,7 @@ import { Modal } from 'react-native';
 
 import { useDialogHost, type DialogHost } from '../../ui/dialogHosts';
 import { useModalLayer } from '../../ui/modalLayer';
+import { t } from '../../i18n';
 import { useAppDispatch, useAppSelector } from '../store';
 import { ConfirmationDialog, refuseConfirmation } from './ConfirmationDialog';
 import { LoadingDialog } from './LoadingDialog';
@@ -23,6 +24,10 @@ export function GlobalDialogs({ host }: { host?: DialogHost }) {
   );
   const closeMessage = useMessageClose();
   const modalRef = useModalLayer();
+  const message = useAppSelector((state): string => state.app.message ?? '');
+  const question = useAppSelector((state): string => state.app.confirmationDialogMessage ?? '');
+  // The modal is the dialog assistive technology announces: named after the top one.
+  const name = isConfirmationShown ? question : isLoadingShown ? t('app.processing') : message;
 
   // The back key answers the top dialog only: a confirmation is refused, the spinner holds, a
   // dismissable message closes as its button does.
@@ -39,6 +44,7 @@ export function GlobalDialogs({ host }: { host?: DialogHost }) {
       onRequestClose={onBackKey}
       statusBarTranslucent
       ref={modalRef}
+      aria-label={name}
     >
       <MessageDialog isTop={!isLoadingShown && !isConfirmationShown} />
       <LoadingDialog isTop={!isConfirmationShown} />
