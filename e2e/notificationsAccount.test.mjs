@@ -179,8 +179,7 @@ appTest(
       .first()
       .waitFor();
     await expectAccessible(page, 'terms page');
-    // The navigation bar's own back control.
-    await visible(page.getByRole('link', { name: /, back$/ })).click();
+    await button(page, 'Back').click();
     await openAccount(page);
 
     await button(page, 'Logout').click();

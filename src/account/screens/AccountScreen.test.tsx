@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { config } from '../../app/config';
-import { jump } from '../../app/router';
+import { jump, reset } from '../../app/router';
 import { resetAlerts, shownAlerts } from '../../platform/alert.fake';
 import { openedUrls, resetOpenedUrls } from '../../platform/linking.fake';
 import { http } from '../../test/http';
@@ -39,6 +39,7 @@ beforeEach(() => {
   resetAlerts();
   resetOpenedUrls();
   jest.mocked(jump).mockClear();
+  jest.mocked(reset).mockClear();
 });
 
 describe('AccountScreen profile', () => {
@@ -142,19 +143,22 @@ describe('AccountScreen menu', () => {
     expect(jump).toHaveBeenCalledWith(scene);
   });
 
-  it('"Yes" in the sign-out question sends one sign-out however often it is pressed', async () => {
-    http.api.onPost(/logout/).reply(200, {});
-    http.bare.onPost(/logout/).reply(200, {});
-    await openScreen();
-    press('Logout');
-    const yes = within(screen.getByTestId('confirmationDialog')).getByRole('button', {
-      name: 'Yes',
-    });
-    fireEvent.press(yes);
-    fireEvent.press(yes);
-    await settle();
-    expect(http.requests().filter((r) => r.url.includes('logout'))).toHaveLength(1);
-  });
+  it.each([200, 500])(
+    '"Yes" sends one sign-out however often it is pressed and, answered %i, ends the session',
+    async (status) => {
+      http.api.onPost(/logout/).reply(status, {});
+      await openScreen();
+      press('Logout');
+      const yes = within(screen.getByTestId('confirmationDialog')).getByRole('button', {
+        name: 'Yes',
+      });
+      fireEvent.press(yes);
+      fireEvent.press(yes);
+      await settle();
+      expect(http.requests().filter((r) => r.url.includes('logout'))).toHaveLength(1);
+      expect(reset).toHaveBeenCalledWith('switchAuth');
+    },
+  );
 
   it.each([
     ['Cancel', 0],
