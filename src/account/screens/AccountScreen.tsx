@@ -118,7 +118,10 @@ export function AccountScreen() {
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <HomeTopBarPicture />
         </View>
-        <BrandLogo width={66} height={40} hasBorder />
+        {/* In a view of its own: a bare picture would be drawn under the header art. */}
+        <View>
+          <BrandLogo width={62} height={38} hasBorder />
+        </View>
         <View style={styles.greeting}>
           <Text accessibilityRole="header" style={styles.name} numberOfLines={1}>
             {name ? formatLongText(name, 10) : t('app.user')}
@@ -198,7 +201,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   greeting: { flex: 1 },
-  name: { fontFamily: fonts.bold, fontSize: 18, color: palette.white },
+  name: { fontFamily: fonts.bold, fontSize: 20, color: palette.white },
   date: { fontFamily: fonts.regular, fontSize: 13, color: palette.white, marginTop: 2 },
   content: { padding: 20, gap: 16 },
   card: {
