@@ -123,9 +123,9 @@ describe('PushNotificationHandler opened messages', () => {
       ['jump', 'jobDetail', '41'],
       ['refresh', '41'],
     ]);
-    const [[, first], [second]] = [jump, refresh].map((verb) => jest.mocked(verb).mock.calls[0]);
-    expect(typeof (first as { key: unknown }).key).toBe('number');
-    expect(typeof (second as { key: unknown }).key).toBe('number');
+    // A new key each time, so the job screen reloads even for the same job.
+    expect(jest.mocked(jump).mock.calls[0][1]).toMatchObject({ key: expect.any(Number) });
+    expect(jest.mocked(refresh).mock.calls[0][0]).toMatchObject({ key: expect.any(Number) });
   });
 
   it.each([
