@@ -1,4 +1,4 @@
-import type { ExpoConfig } from 'expo/config';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const SETTINGS = [
   'APP_ENV',
@@ -18,7 +18,15 @@ const configWith = (settings: Record<string, string>): ExpoConfig => {
   try {
     let config: ExpoConfig | undefined;
     jest.isolateModules(() => {
-      config = jest.requireActual<{ default: ExpoConfig }>('./app.config').default;
+      const build = jest.requireActual<{ default: (context: ConfigContext) => ExpoConfig }>(
+        './app.config',
+      ).default;
+      config = build({
+        projectRoot: __dirname,
+        staticConfigPath: null,
+        packageJsonPath: null,
+        config: { _internal: { projectRoot: __dirname } },
+      });
     });
     return config!;
   } finally {

@@ -1,4 +1,8 @@
-import type { ExpoConfig } from 'expo/config';
+import type { ConfigPlugin } from 'expo/config-plugins';
+import { withDangerousMod, withPlugins, withPodfileProperties } from 'expo/config-plugins';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 // Every build setting comes from the environment at build time. The defaults point at the local
 // sandbox backend (see sandbox/README.md), so a plain `npx expo export -p web` talks to it; a
@@ -67,6 +71,36 @@ const usage = {
   NSPhotoLibraryUsageDescription: `${name} opens your photo library so that you can add photos of your vehicle and of the incident.`,
 };
 
+// The push service's files for this build, by path; they are never committed. Without them the
+// app builds and runs with no push messages.
+const pushServices = {
+  android: process.env.GOOGLE_SERVICES_JSON || undefined,
+  ios: process.env.GOOGLE_SERVICE_INFO_PLIST || undefined,
+};
+const hasPushServices = pushServices.android !== undefined || pushServices.ios !== undefined;
+
+// The local notifications name their icon as an Android picture resource.
+const withNotificationIcon: ConfigPlugin = (expoConfig) =>
+  withDangerousMod(expoConfig, [
+    'android',
+    async (modConfig) => {
+      const drawable = join(modConfig.modRequest.platformProjectRoot, 'app/src/main/res/drawable');
+      mkdirSync(drawable, { recursive: true });
+      copyFileSync(
+        join(modConfig.modRequest.projectRoot, 'assets/notification-icon.png'),
+        join(drawable, 'tamsucustomer_icon.png'),
+      );
+      return modConfig;
+    },
+  ]);
+
+// The push service's iOS libraries are static frameworks.
+const withStaticFrameworks: ConfigPlugin = (expoConfig) =>
+  withPodfileProperties(expoConfig, (modConfig) => {
+    modConfig.modResults['ios.useFrameworks'] = 'static';
+    return modConfig;
+  });
+
 const config: ExpoConfig = {
   name,
   slug: 'roadside-customer',
@@ -86,6 +120,7 @@ const config: ExpoConfig = {
       // keeps App Transport Security whole.
       ...(isRelease ? { NSAppTransportSecurity: { NSAllowsArbitraryLoads: false } } : {}),
     },
+    ...(pushServices.ios ? { googleServicesFile: pushServices.ios } : {}),
   },
   android: {
     package: 'my.roadside.customer',
@@ -99,6 +134,7 @@ const config: ExpoConfig = {
       backgroundImage: './assets/android-icon-background.png',
     },
     predictiveBackGestureEnabled: false,
+    ...(pushServices.android ? { googleServicesFile: pushServices.android } : {}),
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
@@ -133,8 +169,15 @@ const config: ExpoConfig = {
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },
     ],
+    ...(hasPushServices ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   extra: { buildSettings },
 };
 
-export default config;
+// Expo hands in what it knows of the project (its root among others), which the native
+// file plugins need.
+export default ({ config: base }: ConfigContext): ExpoConfig =>
+  withPlugins({ ...base, ...config }, [
+    withNotificationIcon,
+    ...(hasPushServices ? [withStaticFrameworks] : []),
+  ]);

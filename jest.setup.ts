@@ -42,3 +42,6 @@ jest.mock('./src/platform/navigationLauncher', () =>
   jest.requireActual('./src/platform/navigationLauncher.fake'),
 );
 // ---- end of job screen block ----
+
+// ---- Notifications and account: day picker fake (src/platform/dayPicker.fake.tsx) ----
+jest.mock('./src/platform/dayPicker', () => jest.requireActual('./src/platform/dayPicker.fake'));

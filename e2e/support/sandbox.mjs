@@ -59,6 +59,9 @@ export const dev = {
    */
   injectFault: (fault) => call('POST', '/__dev/faults', { body: fault }),
   clearFaults: () => call('DELETE', '/__dev/faults'),
+  /** Adds `count` unread notifications of today for the customer with `email`, newest first. */
+  seedNotifications: (email, count) =>
+    call('POST', '/__dev/notifications', { body: { email, count } }),
 };
 
 /** Asks for an e-mail code as any caller could, without the app. */

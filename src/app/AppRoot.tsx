@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { PushNotificationHandler } from '../notifications/PushNotificationHandler';
 import { AlertHost } from '../platform/alert';
 import { isDeviceCompromised } from '../platform/integrity';
 import { hideSplash } from '../platform/splash';
@@ -15,11 +16,6 @@ import { restoreLanguage } from './language';
 import { setNotificationInitialized } from './notificationInitialized';
 import { StatusBarArea } from './StatusBarArea';
 import { makeStore } from './store';
-
-// PushNotificationHandler mounts here: it renders nothing and registers for push messages.
-function PushNotificationHandler() {
-  return null;
-}
 
 function CompromisedDeviceNotice() {
   return (

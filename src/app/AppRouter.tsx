@@ -35,7 +35,9 @@ const screens: SceneScreens = {
   loadingLightbox: LoadingLightbox,
   home: lazyScreen(() => import('../cases/screens/HomeScreen').then((m) => m.HomeScreen)),
   vehicle: PendingScreen,
-  account: PendingScreen,
+  account: lazyScreen(() =>
+    import('../account/screens/AccountScreen').then((m) => m.AccountScreen),
+  ),
   register: RegisterScreen,
   verifyPhone: VerifyPhoneScreen,
   verifyEmail: VerifyEmailScreen,
@@ -47,7 +49,9 @@ const screens: SceneScreens = {
   otp: OtpScreen,
   resetPassword: ResetPasswordScreen,
   vehicleDetail: PendingScreen,
-  notification: PendingScreen,
+  notification: lazyScreen(() =>
+    import('../notifications/screens/NotificationScreen').then((m) => m.NotificationScreen),
+  ),
   vehicleConnectionRequest: PendingScreen,
   tnc: TncScreen,
   privacy: PrivacyScreen,

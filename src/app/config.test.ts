@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 const settingsWith = (env: Record<string, string | undefined>) => {
   const saved = { ...process.env };
   Object.assign(process.env, env);
@@ -29,7 +31,9 @@ describe('map tile setting', () => {
     process.env.GOOGLE_API_KEY = 'key-123';
     try {
       jest.isolateModules(() => {
-        plugins = jest.requireActual('../../app.config').default.plugins;
+        plugins = jest.requireActual('../../app.config').default({
+          config: { _internal: { projectRoot: join(__dirname, '../..') } },
+        }).plugins;
       });
     } finally {
       if (saved === undefined) delete process.env.GOOGLE_API_KEY;

@@ -51,7 +51,13 @@ export const AlertHost: AlertPort['AlertHost'] = () => {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={pressOutside}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={pressOutside}
+      aria-label={alert.title || alert.message}
+    >
       <Pressable style={styles.backdrop} onPress={pressOutside} testID="alert-backdrop">
         {/* Presses on the panel must not reach the backdrop. */}
         <Pressable style={styles.panel} role="alert" onPress={() => undefined}>

@@ -64,7 +64,11 @@ export function CommonView({
             />
           ) : null}
           {title !== '' ? (
-            <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+            <Text
+              accessibilityRole="header"
+              style={[styles.title, hasTopBar ? styles.titleOnBar : null]}
+              numberOfLines={1}
+            >
               {title}
             </Text>
           ) : null}
@@ -116,5 +120,7 @@ const styles = StyleSheet.create({
   },
   back: { position: 'absolute', left: 10 },
   title: { color: palette.darkBlue, fontSize: 16, fontFamily: fonts.bold, textAlign: 'center' },
+  // On the dark top bar, as the back button beside it.
+  titleOnBar: { color: palette.white },
   logo: { position: 'absolute', left: 20, width: 115, height: 70 },
 });

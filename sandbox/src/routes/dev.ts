@@ -7,6 +7,7 @@ import { advanceJobTo, jobRecord, statusText } from '../jobs.ts';
 import { seed } from '../seed.ts';
 import { expireAccessTokens } from '../sessions.ts';
 import { parse, pathId } from '../validation.ts';
+import { devNotificationRoutes } from './devNotifications.ts';
 import { requestOrigin } from './uploads.ts';
 
 const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -127,4 +128,6 @@ export const devRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
     ctx.faults.length = 0;
     return { status: 'Success', data: [] };
   });
+
+  devNotificationRoutes(app, ctx);
 };

@@ -1,0 +1,204 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderWithStore } from '../../account/components/renderWithStore';
+import { config } from '../../app/config';
+import { http } from '../../test/http';
+import { settlePending } from '../../test/store';
+import { NotificationScreen } from './NotificationScreen';
+
+jest.mock('../../app/router');
+
+const allUrl = `${config.API_URL}/notification/all`;
+const note = (id: number, read = false) => ({
+  notification_id: id,
+  message: `Message ${id}`,
+  created_datetime: '2026-12-01 10:00:00',
+  read,
+});
+const pageOf = (page: number, totalPages: number) => ({
+  status: 'Success',
+  data: {
+    list: [1, 2].map((n) => note(page * 10 + n)),
+    pagination: { totalPages },
+  },
+});
+
+// Serves every page of a list of `totalPages` pages, whatever the filter.
+const serveList = (totalPages: number) =>
+  http.api.onGet('/notification/all').reply((request) => {
+    const page = Number((request.params as { page: number }).page);
+    return [200, pageOf(page, totalPages)];
+  });
+
+const listRequests = () =>
+  http
+    .requests()
+    .filter((r) => r.url.startsWith(allUrl))
+    .map((r) => r.url.slice(allUrl.length + 1));
+
+// Lets the requests the screen started come back, inside act.
+const settle = () => act(settlePending);
+
+const list = () => screen.getByTestId('notificationList');
+const reachEnd = () => act(() => fireEvent(list(), 'endReached', { distanceFromEnd: 0 }));
+const newFling = () => act(() => fireEvent(list(), 'scrollBeginDrag'));
+
+const openScreen = async () => {
+  const view = renderWithStore(<NotificationScreen />);
+  await settle();
+  return view;
+};
+
+describe('NotificationScreen paging', () => {
+  type Step = 'end' | 'fling' | 'refresh';
+  it.each<[string, number, Step[], string[], number]>([
+    ['a single page asks for nothing more', 1, ['end', 'fling', 'end'], [], 12],
+    [
+      'three pages load over two flings and a third fling loads nothing',
+      3,
+      ['end', 'end', 'fling', 'end', 'end', 'fling', 'end'],
+      ['page=2&size=10&this_week=true', 'page=3&size=10&this_week=true'],
+      32,
+    ],
+    [
+      'a refresh after page 3 shows page 1 only and pages again from 2',
+      3,
+      ['end', 'fling', 'end', 'refresh', 'fling', 'end'],
+      [
+        'page=2&size=10&this_week=true',
+        'page=3&size=10&this_week=true',
+        'page=1&size=10&this_week=true',
+        'page=2&size=10&this_week=true',
+      ],
+      22,
+    ],
+  ])('%s', async (_, totalPages, steps, further, lastShown) => {
+    serveList(totalPages);
+    await openScreen();
+    expect(listRequests()).toEqual(['page=1&size=10&this_week=true']);
+
+    for (const step of steps) {
+      if (step === 'end') reachEnd();
+      if (step === 'fling') newFling();
+      if (step === 'refresh') {
+        await act(async () => list().props.refreshControl.props.onRefresh());
+        await settle();
+        expect(screen.queryByText('Message 22')).toBeNull();
+      }
+      await settle();
+    }
+
+    expect(listRequests().slice(1)).toEqual(further);
+    expect(screen.getByText(`Message ${lastShown}`)).toBeOnTheScreen();
+  });
+
+  it('asks for no further page while one is still on its way', async () => {
+    serveList(3);
+    await openScreen();
+    http.api.onGet('/notification/all').reply(() => new Promise(() => {}));
+    reachEnd();
+    newFling();
+    reachEnd();
+    await settle();
+    expect(listRequests()).toEqual([
+      'page=1&size=10&this_week=true',
+      'page=2&size=10&this_week=true',
+    ]);
+  });
+
+  it.each([
+    ['no notifications', { data: { list: [], pagination: { totalPages: 0 } } }],
+    ['a page without a list', { data: { pagination: { totalPages: 1 } } }],
+  ])('with %s shows "No notification" and no spinner', async (_, reply) => {
+    http.api.onGet('/notification/all').reply(200, reply);
+    await openScreen();
+    expect(screen.getByText('No notification')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows entries with missing members or a date it cannot read', async () => {
+    http.api.onGet('/notification/all').reply(200, {
+      data: {
+        list: [{ notification_id: 1, message: 'No date' }, { created_datetime: 'soon' }, note(3)],
+        pagination: { totalPages: 1 },
+      },
+    });
+    await openScreen();
+    expect(screen.getByText('No date')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('notificationItem')).toHaveLength(3);
+  });
+});
+
+describe('NotificationScreen filter', () => {
+  const openFilter = () => fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+  const cell = (name: string) => screen.getByRole('radio', { name });
+
+  it('toggles a period, and only "Search" applies it, for further pages too', async () => {
+    serveList(2);
+    await openScreen();
+    openFilter();
+
+    fireEvent.press(cell('Today'));
+    expect(cell('Today')).toBeChecked();
+    fireEvent.press(cell('Today'));
+    expect(cell('Today')).not.toBeChecked();
+    fireEvent.press(cell('This Month'));
+    await settle();
+    expect(listRequests()).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await settle();
+    expect(screen.queryByTestId('notificationFilter')).toBeNull();
+    reachEnd();
+    await settle();
+    expect(listRequests().slice(1)).toEqual([
+      'page=1&size=10&this_month=true',
+      'page=2&size=10&this_month=true',
+    ]);
+  });
+
+  it('sets a day from the picker, and cancelling the picker clears it', async () => {
+    serveList(1);
+    await openScreen();
+    openFilter();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Select' }));
+    fireEvent.changeText(screen.getByLabelText('Day'), '2026-12-03');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm day' }));
+    expect(screen.getByRole('button', { name: 'Specify Date 2026-12-03' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await settle();
+    expect(listRequests().at(-1)).toBe('page=1&size=10&specific_date=2026-12-03');
+
+    openFilter();
+    fireEvent.press(screen.getByRole('button', { name: 'Specify Date 2026-12-03' }));
+    expect(screen.getByLabelText('Day').props.value).toBe('2026-12-03');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel day' }));
+    expect(screen.getByRole('button', { name: 'Select' })).toBeOnTheScreen();
+  });
+});
+
+describe('NotificationItem', () => {
+  it.each([
+    ['an unread one becomes read', false, 200, true],
+    ['a read one becomes unread', true, 200, false],
+    ['a refused change keeps it as it was', false, 500, false],
+  ])('%s', async (_, read, status, shownRead) => {
+    http.api
+      .onGet('/notification/all')
+      .reply(200, { data: { list: [note(7, read)], pagination: { totalPages: 1 } } });
+    http.api.onPatch('/notification/read/7').reply(status, {});
+    await openScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: /Message 7/ }));
+    await settle();
+
+    expect(http.requests().at(-1)?.body).toEqual({ read: !read });
+    const item = screen.getByTestId('notificationItem');
+    await waitFor(() =>
+      expect(item.props.accessibilityLabel).toMatch(shownRead ? /, read$/ : /, unread$/),
+    );
+    expect(within(item).getByText('Message 7')).toBeOnTheScreen();
+  });
+});

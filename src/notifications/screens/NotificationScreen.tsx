@@ -1,0 +1,148 @@
+import { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { FilterIcon } from '../../assets/icons/FilterIcon';
+import { useAppDispatch, useAppSelector } from '../../app/store';
+import { t } from '../../i18n';
+import { gestureStartProps } from '../../platform/listGesture';
+import { CommonView } from '../../ui/CommonView';
+import { fonts } from '../../ui/fonts';
+import { LoadingView } from '../../ui/LoadingView';
+import { palette } from '../../ui/palette';
+import { NotificationItem } from '../components/NotificationItem';
+import { FilterSheet } from '../components/FilterSheet';
+import { fetchNotificationList, patchNotificationRead } from '../operations';
+import { createPager, defaultQuery } from '../pager';
+import type { NotificationFilter, NotificationId, NotificationRecord } from '../types';
+
+const pageSize = 10;
+
+const keyOf = (item: NotificationRecord, index: number) =>
+  `${String(item.notification_id)}:${index}`;
+
+/** Scene `notification`: the customer's notifications, filtered by period or day, paged in. */
+export function NotificationScreen() {
+  const dispatch = useAppDispatch();
+  const notificationList = useAppSelector((state) => state.notification.notificationList);
+  const isLoading = useAppSelector((state) => state.notification.isFetchNotificationLoading);
+  const isLoadingMore = useAppSelector((state) => state.notification.notificationListLoadingMore);
+  const totalPages = useAppSelector((state) => state.notification.totalPages);
+  const [isFilterVisible, setFilterVisible] = useState(false);
+
+  const [pager] = useState(() =>
+    createPager(({ timeFilter, date }, page) => {
+      void dispatch(fetchNotificationList(timeFilter, date, page, pageSize));
+    }),
+  );
+  useEffect(() => pager.loadFirstPage(defaultQuery), [pager]);
+
+  const toggleRead = useCallback(
+    (notificationId: NotificationId, read: boolean) => {
+      void dispatch(patchNotificationRead(notificationId, read));
+    },
+    [dispatch],
+  );
+
+  const renderItem: ListRenderItem<NotificationRecord> = useCallback(
+    ({ item }) => <NotificationItem item={item} onPress={toggleRead} />,
+    [toggleRead],
+  );
+
+  const search = (filter: NotificationFilter) => {
+    setFilterVisible(false);
+    pager.loadFirstPage({ timeFilter: filter.dateRange, date: filter.date });
+  };
+
+  let content;
+  if (isLoading) {
+    content = <LoadingView />;
+  } else if (notificationList.length > 0) {
+    content = (
+      <FlatList
+        testID="notificationList"
+        data={notificationList}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onEndReached={() => pager.loadMore(totalPages, isLoadingMore)}
+        onEndReachedThreshold={0.5}
+        initialNumToRender={pageSize}
+        maxToRenderPerBatch={pageSize}
+        windowSize={5}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={() => pager.loadFirstPage(defaultQuery)} />
+        }
+        ListFooterComponent={
+          isLoadingMore ? (
+            <ActivityIndicator size="small" color={palette.gray} style={styles.footer} />
+          ) : null
+        }
+        contentContainerStyle={styles.listContent}
+        {...gestureStartProps(pager.startGesture)}
+      />
+    );
+  } else {
+    content = (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>{t('notification.noNotification')}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <CommonView
+      hasLogo={false}
+      hasMarginTop={false}
+      hasTopBar
+      hasBackButton
+      title={t('notification.notification')}
+    >
+      <View style={styles.page}>
+        <View style={styles.headingRow}>
+          <Text accessibilityRole="header" style={styles.heading}>
+            {t('notification.myNotification')}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Filter"
+            hitSlop={10}
+            onPress={() => setFilterVisible(true)}
+          >
+            <FilterIcon />
+          </Pressable>
+        </View>
+        <View style={styles.listArea}>{content}</View>
+      </View>
+      <FilterSheet
+        isVisible={isFilterVisible}
+        onClose={() => setFilterVisible(false)}
+        onSearch={search}
+      />
+    </CommonView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingTop: 60 },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  heading: { fontFamily: fonts.bold, fontSize: 16, color: palette.darkBlue },
+  listArea: { flex: 1, backgroundColor: palette.white },
+  listContent: { paddingBottom: 24 },
+  footer: { marginVertical: 12 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontFamily: fonts.regular, fontSize: 14, color: palette.darkerBlue },
+});
