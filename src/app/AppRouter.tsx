@@ -18,6 +18,7 @@ import { palette } from '../ui/palette';
 import { PendingScreen } from '../ui/PendingScreen';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { handleBackKey } from './backHandler';
+import { lazyScreen } from './lazyScreen';
 import { navigationContainerProps } from './router';
 import { createSceneNavigator, type SceneScreens } from './SceneNavigator';
 import { sceneTree } from './sceneTree';
@@ -31,7 +32,9 @@ const screens: SceneScreens = {
   welcome: WelcomeScreen,
   loadingLightbox: LoadingLightbox,
   home: PendingScreen,
-  vehicle: PendingScreen,
+  vehicle: lazyScreen(() =>
+    import('../vehicles/screens/VehicleScreen').then((m) => m.VehicleScreen),
+  ),
   account: PendingScreen,
   register: RegisterScreen,
   verifyPhone: VerifyPhoneScreen,
@@ -41,9 +44,15 @@ const screens: SceneScreens = {
   forgotPassword: ForgotPasswordScreen,
   otp: OtpScreen,
   resetPassword: ResetPasswordScreen,
-  vehicleDetail: PendingScreen,
+  vehicleDetail: lazyScreen(() =>
+    import('../vehicles/screens/VehicleDetailScreen').then((m) => m.VehicleDetailScreen),
+  ),
   notification: PendingScreen,
-  vehicleConnectionRequest: PendingScreen,
+  vehicleConnectionRequest: lazyScreen(() =>
+    import('../vehicles/screens/VehicleConnectionRequestScreen').then(
+      (m) => m.VehicleConnectionRequestScreen,
+    ),
+  ),
   tnc: TncScreen,
   privacy: PrivacyScreen,
   survey: PendingScreen,

@@ -1,0 +1,70 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { DocumentIcon } from '../../assets/icons/DocumentIcon';
+import { MyVehicleIcon } from '../../assets/icons/MyVehicleIcon';
+import { NoteIcon } from '../../assets/icons/NoteIcon';
+import { PersonIcon } from '../../assets/icons/PersonIcon';
+import { VehiclePlaceholder } from '../../assets/images/VehiclePlaceholder';
+import { palette } from '../../ui/palette';
+import { orDash, vehicleDisplayName } from '../display';
+import type { VehicleRecord } from '../types';
+import { DetailRow } from './DetailRow';
+
+type Props = { vehicle: VehicleRecord; onPress: (vehicle: VehicleRecord) => void };
+
+const iconColor = palette.lightBlue;
+
+// One vehicle of the customer's list; a tap opens it.
+export function VehicleCard({ vehicle, onPress }: Props) {
+  const registrationNo = orDash(vehicle.vehicle_registration_no);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${registrationNo}, ${vehicleDisplayName(vehicle)}`}
+      onPress={() => onPress(vehicle)}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+    >
+      {vehicle.image_url ? (
+        <Image
+          source={{ uri: vehicle.image_url }}
+          style={styles.picture}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        <VehiclePlaceholder style={styles.picture} />
+      )}
+      <View style={styles.facts}>
+        <DetailRow
+          icon={<MyVehicleIcon size={16} color={iconColor} />}
+          text={registrationNo}
+          isBold
+        />
+        <DetailRow
+          icon={<DocumentIcon size={16} color={iconColor} />}
+          text={orDash(vehicleDisplayName(vehicle))}
+          isBold
+        />
+        <DetailRow
+          icon={<PersonIcon size={16} color={iconColor} />}
+          text={orDash(vehicle.car_owner_name)}
+        />
+        <DetailRow icon={<NoteIcon size={16} color={iconColor} />} text={orDash(vehicle.remarks)} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.grayBorder,
+    backgroundColor: palette.white,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.8 },
+  picture: { width: '38%', minHeight: 110, backgroundColor: palette.lightGray },
+  facts: { flex: 1, padding: 12, gap: 6, justifyContent: 'center' },
+});

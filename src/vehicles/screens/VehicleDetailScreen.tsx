@@ -1,0 +1,299 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { idParam, textParam, type SceneRoute } from '../../account/components/routeParams';
+import { DocumentIcon } from '../../assets/icons/DocumentIcon';
+import { MyVehicleIcon } from '../../assets/icons/MyVehicleIcon';
+import { NoteIcon } from '../../assets/icons/NoteIcon';
+import { PencilIcon } from '../../assets/icons/PencilIcon';
+import { PersonIcon } from '../../assets/icons/PersonIcon';
+import { PhoneIcon } from '../../assets/icons/PhoneIcon';
+import { PlusIcon } from '../../assets/icons/PlusIcon';
+import { TrashIcon } from '../../assets/icons/TrashIcon';
+import { VehiclePlaceholder } from '../../assets/images/VehiclePlaceholder';
+import { openConfirmationDialog, updateApp } from '../../app/operations';
+import { jump, pop } from '../../app/router';
+import { useAppDispatch, useAppSelector } from '../../app/store';
+import { t } from '../../i18n';
+import { CommonView } from '../../ui/CommonView';
+import { fonts } from '../../ui/fonts';
+import { LoadingView } from '../../ui/LoadingView';
+import { palette } from '../../ui/palette';
+import { guardWhilePending, useSubmitGuard } from '../../ui/useSubmitGuard';
+import { AddMemberDialog } from '../components/AddMemberDialog';
+import { ConnectionRow } from '../components/ConnectionRow';
+import { DetailRow } from '../components/DetailRow';
+import { isVehicleOwner, orDash, vehicleDisplayName } from '../display';
+import {
+  addVehicleConnection,
+  deleteVehicle,
+  deleteVehicleConnection,
+  fetchSelectedVehicle,
+  fetchVehicle,
+  fetchVehicleDetail,
+} from '../operations';
+import type { VehicleConnection, VehicleRecord } from '../types';
+
+// Between the "Yes" of the remove question and the removal, so the question has gone first.
+export const REMOVE_DELAY_MS = 300;
+
+export const removeQuestion = (email: string) =>
+  `${t('vehicleDetails.remove')} ${email} ${t('vehicleDetails.fromThisVehicleConnection')}?`;
+
+export const deleteQuestion = (registrationNo: string) =>
+  `${t('vehicleDetails.delete')} ${registrationNo} ${t('vehicleDetails.vehicleProfile')}?`;
+
+const shareLine = (registrationNo: string | undefined) =>
+  `${t('vehicleDetails.share')} ${registrationNo ?? ''} ${t('vehicleDetails.vehicleProfileWithMembers')}`;
+
+const closeQuestion = () => updateApp('showConfirmationDialog', false);
+
+type Props = { route?: SceneRoute };
+
+export function VehicleDetailScreen({ route }: Props) {
+  const dispatch = useAppDispatch();
+  const vehicleId = idParam(route, 'vehicleId');
+  const registrationNo = textParam(route, 'registrationNo') ?? '';
+  const held = useAppSelector((state) => state.user.vehicleDetail);
+  const isLoading = useAppSelector((state) => state.user.isFetchVehicleDetailLoading);
+  const profile = useAppSelector((state) => state.user.userProfile);
+  // The slice keeps the last vehicle opened; another vehicle's record is never shown here.
+  const detail: VehicleRecord | null =
+    held && vehicleId !== undefined && String(held.id) === String(vehicleId) ? held : null;
+  const isOwner = isVehicleOwner(profile, detail);
+
+  const [isMemberDialogVisible, setMemberDialogVisible] = useState(false);
+  const [memberEmail, setMemberEmail] = useState('');
+
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+  const later = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        resolve();
+      }, ms);
+      timers.current.add(timer);
+    });
+
+  const load = useCallback(async () => {
+    if (vehicleId === undefined) {
+      pop();
+      return;
+    }
+    await dispatch(fetchVehicleDetail(vehicleId));
+  }, [dispatch, vehicleId]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const addMember = useSubmitGuard(() =>
+    vehicleId === undefined
+      ? undefined
+      : dispatch(
+          addVehicleConnection({ vehicle_id: vehicleId, email: memberEmail }, () => {
+            setMemberDialogVisible(false);
+            void load();
+          }),
+        ),
+  );
+
+  const askRemove = (connection: VehicleConnection) => {
+    const remove = guardWhilePending(async () => {
+      dispatch(closeQuestion());
+      await later(REMOVE_DELAY_MS);
+      await dispatch(deleteVehicleConnection(connection.connection_id, () => void load()));
+    });
+    dispatch(
+      openConfirmationDialog(
+        removeQuestion(connection.email ?? ''),
+        t('app.button.no'),
+        t('app.button.yes'),
+        () => dispatch(closeQuestion()),
+        remove,
+      ),
+    );
+  };
+
+  const askDelete = () => {
+    if (vehicleId === undefined) return;
+    const remove = guardWhilePending(() => {
+      const deleting = dispatch(
+        deleteVehicle(vehicleId, () => {
+          void dispatch(fetchVehicle());
+          void dispatch(fetchSelectedVehicle());
+          jump('vehicle');
+        }),
+      );
+      dispatch(closeQuestion());
+      return deleting;
+    });
+    dispatch(
+      openConfirmationDialog(
+        deleteQuestion(registrationNo),
+        t('app.button.no'),
+        t('app.button.yes'),
+        () => dispatch(closeQuestion()),
+        remove,
+      ),
+    );
+  };
+
+  const connections = Array.isArray(detail?.connections) ? detail.connections : [];
+  const history = Array.isArray(detail?.history) ? detail.history : [];
+
+  return (
+    <CommonView hasTopBar hasBackButton title={registrationNo}>
+      {isLoading || !detail ? (
+        <View style={styles.fill}>
+          <LoadingView />
+        </View>
+      ) : (
+        <View style={styles.fill}>
+          {detail.image_url ? (
+            <Image
+              source={{ uri: detail.image_url }}
+              style={styles.picture}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+            />
+          ) : (
+            <VehiclePlaceholder style={styles.picture} />
+          )}
+          <ScrollView contentContainerStyle={styles.content}>
+            <View style={styles.headingRow}>
+              <Text accessibilityRole="header" style={styles.heading}>
+                {t('vehicleDetails.vehicleDetails')}
+              </Text>
+              {isOwner ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={t('vehicle.editMyVehicle')}
+                  hitSlop={8}
+                  onPress={() => undefined}
+                  style={styles.iconButton}
+                >
+                  <PencilIcon size={20} />
+                </Pressable>
+              ) : null}
+            </View>
+            <View style={styles.card}>
+              <DetailRow
+                icon={<MyVehicleIcon size={16} color={palette.lightBlue} />}
+                text={orDash(detail.vehicle_registration_no)}
+                isBold
+              />
+              <DetailRow
+                icon={<DocumentIcon size={16} color={palette.lightBlue} />}
+                text={orDash(vehicleDisplayName(detail))}
+                isBold
+              />
+              <DetailRow
+                icon={<PersonIcon size={16} color={palette.lightBlue} />}
+                text={orDash(detail.car_owner_name)}
+              />
+              <DetailRow
+                icon={<PhoneIcon size={16} color={palette.lightBlue} />}
+                text={orDash(detail.phone_number)}
+              />
+              <DetailRow
+                icon={<DocumentIcon size={16} color={palette.lightBlue} />}
+                text={orDash(detail.policy_vin)}
+              />
+              <DetailRow
+                icon={<NoteIcon size={16} color={palette.lightBlue} />}
+                text={orDash(detail.remarks)}
+              />
+            </View>
+
+            <Text accessibilityRole="header" style={styles.heading}>
+              {t('vehicleDetails.myConnection')}
+            </Text>
+            <View style={styles.card}>
+              <Text style={styles.shareLine}>{shareLine(detail.vehicle_registration_no)}</Text>
+              {connections.map((connection) => (
+                <ConnectionRow
+                  key={connection.connection_id}
+                  connection={connection}
+                  onRemove={askRemove}
+                />
+              ))}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('vehicleDetails.addMembers')}
+                onPress={() => setMemberDialogVisible(true)}
+                style={styles.addMembers}
+              >
+                <PlusIcon size={18} />
+                <Text style={styles.addMembersText}>{t('vehicleDetails.addMembers')}</Text>
+              </Pressable>
+            </View>
+
+            <Text accessibilityRole="header" style={styles.heading}>
+              {t('vehicleDetails.myHistory')}
+            </Text>
+            {history.length === 0 ? (
+              <View style={styles.card}>
+                <Text style={styles.noHistory}>{t('vehicleDetails.noHistory')}</Text>
+              </View>
+            ) : null}
+          </ScrollView>
+        </View>
+      )}
+      {isOwner ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={deleteQuestion(registrationNo).slice(0, -1)}
+          hitSlop={8}
+          onPress={askDelete}
+          style={styles.trash}
+        >
+          <TrashIcon size={22} color={palette.white} />
+        </Pressable>
+      ) : null}
+      <AddMemberDialog
+        isVisible={isMemberDialogVisible}
+        email={memberEmail}
+        onChangeEmail={setMemberEmail}
+        onSubmit={addMember.run}
+        isSubmitting={addMember.isRunning}
+        onClose={() => setMemberDialogVisible(false)}
+      />
+    </CommonView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  picture: { width: '100%', height: 200, backgroundColor: palette.lightGray },
+  content: { padding: 20, gap: 12 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { fontFamily: fonts.bold, fontSize: 16, color: palette.darkBlue },
+  iconButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.grayBorder,
+    backgroundColor: palette.white,
+    padding: 14,
+    gap: 8,
+  },
+  shareLine: { fontFamily: fonts.regular, fontSize: 13, color: palette.darkBlue },
+  addMembers: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  addMembersText: { fontFamily: fonts.semiBold, fontSize: 14, color: palette.darkBlue },
+  noHistory: { fontFamily: fonts.regular, fontSize: 14, color: palette.darkBlue },
+  trash: {
+    position: 'absolute',
+    top: 70,
+    right: 12,
+    zIndex: 3,
+    width: 36,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
