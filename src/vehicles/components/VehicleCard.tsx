@@ -1,10 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { DocumentIcon } from '../../assets/icons/DocumentIcon';
-import { MyVehicleIcon } from '../../assets/icons/MyVehicleIcon';
-import { NoteIcon } from '../../assets/icons/NoteIcon';
-import { PersonIcon } from '../../assets/icons/PersonIcon';
-import { VehiclePlaceholder } from '../../assets/images/VehiclePlaceholder';
+import { CarIcon, HashIcon, NoteIcon, PersonIcon } from '../../assets/icons/lineIcons';
+import { VehiclePicture } from '../../assets/images/VehiclePicture';
 import { palette } from '../../ui/palette';
 import { orDash, vehicleDisplayName } from '../display';
 import type { VehicleRecord } from '../types';
@@ -32,16 +29,14 @@ export function VehicleCard({ vehicle, onPress }: Props) {
           accessibilityIgnoresInvertColors
         />
       ) : (
-        <VehiclePlaceholder style={styles.picture} />
+        <View style={styles.picture}>
+          <VehiclePicture />
+        </View>
       )}
       <View style={styles.facts}>
+        <DetailRow icon={<CarIcon size={16} color={iconColor} />} text={registrationNo} isBold />
         <DetailRow
-          icon={<MyVehicleIcon size={16} color={iconColor} />}
-          text={registrationNo}
-          isBold
-        />
-        <DetailRow
-          icon={<DocumentIcon size={16} color={iconColor} />}
+          icon={<HashIcon size={16} color={iconColor} />}
           text={orDash(vehicleDisplayName(vehicle))}
           isBold
         />

@@ -1,33 +1,39 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import {
+  CarIcon,
+  HashIcon,
+  NoteIcon,
+  PersonIcon,
+  PhoneLineIcon,
+  PlusIcon,
+} from '../../assets/icons/lineIcons';
 import { idParam, textParam, type SceneRoute } from '../../account/components/routeParams';
-import { DocumentIcon } from '../../assets/icons/DocumentIcon';
-import { MyVehicleIcon } from '../../assets/icons/MyVehicleIcon';
-import { NoteIcon } from '../../assets/icons/NoteIcon';
 import { PencilIcon } from '../../assets/icons/PencilIcon';
-import { PersonIcon } from '../../assets/icons/PersonIcon';
-import { PhoneIcon } from '../../assets/icons/PhoneIcon';
-import { PlusIcon } from '../../assets/icons/PlusIcon';
 import { TrashIcon } from '../../assets/icons/TrashIcon';
-import { VehiclePlaceholder } from '../../assets/images/VehiclePlaceholder';
+import { VehiclePicture } from '../../assets/images/VehiclePicture';
 import { openConfirmationDialog, updateApp } from '../../app/operations';
 import { jump, pop } from '../../app/router';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { t } from '../../i18n';
+import { JobItem } from '../../jobs/components/JobItem';
 import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
 import { LoadingView } from '../../ui/LoadingView';
 import { palette } from '../../ui/palette';
 import { guardWhilePending, useSubmitGuard } from '../../ui/useSubmitGuard';
 import { AddMemberDialog } from '../components/AddMemberDialog';
+import { useCarBrandModelPicker } from '../components/CarBrandModelPicker';
 import { ConnectionRow } from '../components/ConnectionRow';
 import { DetailRow } from '../components/DetailRow';
+import { VehicleFormSheet } from '../components/VehicleFormSheet';
 import { isVehicleOwner, orDash, vehicleDisplayName } from '../display';
 import {
   addVehicleConnection,
   deleteVehicle,
   deleteVehicleConnection,
+  editVehicle,
   fetchSelectedVehicle,
   fetchVehicle,
   fetchVehicleDetail,
@@ -46,6 +52,10 @@ export const deleteQuestion = (registrationNo: string) =>
 const shareLine = (registrationNo: string | undefined) =>
   `${t('vehicleDetails.share')} ${registrationNo ?? ''} ${t('vehicleDetails.vehicleProfileWithMembers')}`;
 
+const openJob = (jobId: number | undefined) => {
+  if (jobId !== undefined) jump('jobDetail', { jobId });
+};
+
 const closeQuestion = () => updateApp('showConfirmationDialog', false);
 
 type Props = { route?: SceneRoute };
@@ -62,6 +72,10 @@ export function VehicleDetailScreen({ route }: Props) {
     held && vehicleId !== undefined && String(held.id) === String(vehicleId) ? held : null;
   const isOwner = isVehicleOwner(profile, detail);
 
+  const editForm = useAppSelector((state) => state.user.editVehicleForm);
+  const picker = useCarBrandModelPicker();
+  const { highlight } = picker;
+  const [isEditSheetVisible, setEditSheetVisible] = useState(false);
   const [isMemberDialogVisible, setMemberDialogVisible] = useState(false);
   const [memberEmail, setMemberEmail] = useState('');
 
@@ -90,6 +104,19 @@ export function VehicleDetailScreen({ route }: Props) {
   useEffect(() => {
     void load();
   }, [load]);
+
+  // The sheets open on the form's current brand and model, as each load leaves them.
+  const { carBrandId, carBrandLabel, carModelId, carModelLabel } = editForm;
+  useEffect(() => {
+    highlight({
+      brandId: carBrandId,
+      brandLabel: carBrandLabel,
+      modelId: carModelId,
+      modelLabel: carModelLabel,
+    });
+  }, [highlight, carBrandId, carBrandLabel, carModelId, carModelLabel]);
+
+  const openEdit = () => setEditSheetVisible(true);
 
   const addMember = useSubmitGuard(() =>
     vehicleId === undefined
@@ -162,7 +189,9 @@ export function VehicleDetailScreen({ route }: Props) {
               accessibilityIgnoresInvertColors
             />
           ) : (
-            <VehiclePlaceholder style={styles.picture} />
+            <View style={styles.picture}>
+              <VehiclePicture />
+            </View>
           )}
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.headingRow}>
@@ -174,7 +203,7 @@ export function VehicleDetailScreen({ route }: Props) {
                   accessibilityRole="button"
                   accessibilityLabel={t('vehicle.editMyVehicle')}
                   hitSlop={8}
-                  onPress={() => undefined}
+                  onPress={openEdit}
                   style={styles.iconButton}
                 >
                   <PencilIcon size={20} />
@@ -183,12 +212,12 @@ export function VehicleDetailScreen({ route }: Props) {
             </View>
             <View style={styles.card}>
               <DetailRow
-                icon={<MyVehicleIcon size={16} color={palette.lightBlue} />}
+                icon={<CarIcon size={16} color={palette.lightBlue} />}
                 text={orDash(detail.vehicle_registration_no)}
                 isBold
               />
               <DetailRow
-                icon={<DocumentIcon size={16} color={palette.lightBlue} />}
+                icon={<HashIcon size={16} color={palette.lightBlue} />}
                 text={orDash(vehicleDisplayName(detail))}
                 isBold
               />
@@ -197,11 +226,11 @@ export function VehicleDetailScreen({ route }: Props) {
                 text={orDash(detail.car_owner_name)}
               />
               <DetailRow
-                icon={<PhoneIcon size={16} color={palette.lightBlue} />}
+                icon={<PhoneLineIcon size={16} color={palette.lightBlue} />}
                 text={orDash(detail.phone_number)}
               />
               <DetailRow
-                icon={<DocumentIcon size={16} color={palette.lightBlue} />}
+                icon={<HashIcon size={16} color={palette.lightBlue} />}
                 text={orDash(detail.policy_vin)}
               />
               <DetailRow
@@ -240,7 +269,15 @@ export function VehicleDetailScreen({ route }: Props) {
               <View style={styles.card}>
                 <Text style={styles.noHistory}>{t('vehicleDetails.noHistory')}</Text>
               </View>
-            ) : null}
+            ) : (
+              history.map((job, index) => (
+                <JobItem
+                  key={job.service_quotation_id ?? `at-${index}`}
+                  job={job}
+                  onPress={openJob}
+                />
+              ))
+            )}
           </ScrollView>
         </View>
       )}
@@ -255,6 +292,21 @@ export function VehicleDetailScreen({ route }: Props) {
           <TrashIcon size={22} color={palette.white} />
         </Pressable>
       ) : null}
+      <VehicleFormSheet
+        kind="edit"
+        isVisible={isEditSheetVisible}
+        onClose={() => setEditSheetVisible(false)}
+        picker={picker}
+        form={editForm}
+        onSubmit={() =>
+          dispatch(
+            editVehicle(editForm, () => {
+              void load();
+              setEditSheetVisible(false);
+            }),
+          )
+        }
+      />
       <AddMemberDialog
         isVisible={isMemberDialogVisible}
         email={memberEmail}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PlusIcon } from '../../assets/icons/PlusIcon';
+import { PlusIcon } from '../../assets/icons/lineIcons';
 import { jump } from '../../app/router';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { t } from '../../i18n';
@@ -10,7 +10,14 @@ import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { RequestBanner } from '../components/RequestBanner';
 import { VehicleCard } from '../components/VehicleCard';
-import { fetchVehicle, fetchVehicleConnectionRequest } from '../operations';
+import { useCarBrandModelPicker } from '../components/CarBrandModelPicker';
+import { VehicleFormSheet } from '../components/VehicleFormSheet';
+import {
+  addVehicle,
+  fetchSelectedVehicle,
+  fetchVehicle,
+  fetchVehicleConnectionRequest,
+} from '../operations';
 import type { VehicleRecord } from '../types';
 
 const openVehicle = (vehicle: VehicleRecord) =>
@@ -24,7 +31,9 @@ export function VehicleScreen() {
   const vehicles = useAppSelector((state) => state.user.vehicleList);
   const requests = useAppSelector((state) => state.user.vehicleConnectionRequestList);
   const isLoading = useAppSelector((state) => state.user.isFetchVehicleLoading);
+  const addForm = useAppSelector((state) => state.user.addVehicleForm);
   const [isAddSheetVisible, setAddSheetVisible] = useState(false);
+  const picker = useCarBrandModelPicker();
 
   const load = useCallback(() => {
     void dispatch(fetchVehicle());
@@ -74,7 +83,22 @@ export function VehicleScreen() {
           </Pressable>
         )}
       </ScrollView>
-      {isAddSheetVisible ? null : null}
+      <VehicleFormSheet
+        kind="add"
+        isVisible={isAddSheetVisible}
+        onClose={() => setAddSheetVisible(false)}
+        picker={picker}
+        form={addForm}
+        onSubmit={() =>
+          dispatch(
+            addVehicle(addForm, () => {
+              setAddSheetVisible(false);
+              void dispatch(fetchSelectedVehicle());
+              picker.clearHighlight();
+            }),
+          )
+        }
+      />
     </CommonView>
   );
 }
