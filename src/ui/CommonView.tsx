@@ -47,7 +47,12 @@ export function CommonView({
       {hasTitleRow ? (
         <View style={[styles.titleRow, styles.overContent]}>
           {hasBackButton ? (
-            <BackButton color="white" onPress={() => (backAction ?? pop)()} style={styles.back} />
+            // Below the logo the row sits on the white page, where a white arrow would vanish.
+            <BackButton
+              color={isBelowLogo ? 'blue' : 'white'}
+              onPress={() => (backAction ?? pop)()}
+              style={styles.back}
+            />
           ) : null}
           {title !== '' ? (
             <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>

@@ -67,7 +67,7 @@ export function VehicleConnectionRequestScreen() {
   }, [dispatch]);
 
   return (
-    <CommonView hasTopBar hasBackButton title={t('vehicle.titleConnectionRequest')}>
+    <CommonView hasTopBar hasLogo={false} hasBackButton title={t('vehicle.titleConnectionRequest')}>
       <ScrollView
         contentContainerStyle={[styles.content, requests.length === 0 ? styles.empty : null]}
         refreshControl={

@@ -9,6 +9,7 @@ import {
   PhoneLineIcon,
   PlusIcon,
 } from '../../assets/icons/lineIcons';
+import { fetchProfile } from '../../account/profileOperations';
 import { idParam, textParam, type SceneRoute } from '../../account/components/routeParams';
 import { PencilIcon } from '../../assets/icons/PencilIcon';
 import { TrashIcon } from '../../assets/icons/TrashIcon';
@@ -16,8 +17,10 @@ import { VehiclePicture } from '../../assets/images/VehiclePicture';
 import { openConfirmationDialog, updateApp } from '../../app/operations';
 import { jump, pop } from '../../app/router';
 import { useAppDispatch, useAppSelector } from '../../app/store';
+import { isRecord } from '../../api/reply';
 import { t } from '../../i18n';
 import { JobItem } from '../../jobs/components/JobItem';
+import { isJobRecord } from '../../jobs/types';
 import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
 import { LoadingView } from '../../ui/LoadingView';
@@ -105,6 +108,12 @@ export function VehicleDetailScreen({ route }: Props) {
     void load();
   }, [load]);
 
+  // Ownership is read from the profile; without one the owner's controls would stay hidden.
+  const hasProfile = profile !== null;
+  useEffect(() => {
+    if (!hasProfile) void dispatch(fetchProfile());
+  }, [dispatch, hasProfile]);
+
   // The sheets open on the form's current brand and model, as each load leaves them.
   const { carBrandId, carBrandLabel, carModelId, carModelLabel } = editForm;
   useEffect(() => {
@@ -170,11 +179,11 @@ export function VehicleDetailScreen({ route }: Props) {
     );
   };
 
-  const connections = Array.isArray(detail?.connections) ? detail.connections : [];
-  const history = Array.isArray(detail?.history) ? detail.history : [];
+  const connections = Array.isArray(detail?.connections) ? detail.connections.filter(isRecord) : [];
+  const history = Array.isArray(detail?.history) ? detail.history.filter(isJobRecord) : [];
 
   return (
-    <CommonView hasTopBar hasBackButton title={registrationNo}>
+    <CommonView hasTopBar hasLogo={false} hasBackButton title={registrationNo}>
       {isLoading || !detail ? (
         <View style={styles.fill}>
           <LoadingView />
@@ -289,7 +298,7 @@ export function VehicleDetailScreen({ route }: Props) {
           onPress={askDelete}
           style={styles.trash}
         >
-          <TrashIcon size={22} color={palette.white} />
+          <TrashIcon size={20} color={palette.redButton} />
         </Pressable>
       ) : null}
       <VehicleFormSheet
@@ -338,14 +347,19 @@ const styles = StyleSheet.create({
   addMembers: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
   addMembersText: { fontFamily: fonts.semiBold, fontSize: 14, color: palette.darkBlue },
   noHistory: { fontFamily: fonts.regular, fontSize: 14, color: palette.darkBlue },
+  // Over the top bar's lower edge, on a white disc so it reads on the bar and on the page.
   trash: {
     position: 'absolute',
-    top: 70,
-    right: 12,
+    top: 62,
+    right: 16,
     zIndex: 3,
-    width: 36,
-    height: 36,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.grayBorder,
   },
 });

@@ -45,7 +45,7 @@ export function VehicleScreen() {
   const openAddSheet = () => setAddSheetVisible(true);
 
   return (
-    <CommonView hasTopBar hasBackButton title={t('vehicle.myVehicle')}>
+    <CommonView hasTopBar hasLogo={false} hasBackButton title={t('vehicle.myVehicle')}>
       <View style={styles.header}>
         <Text accessibilityRole="header" style={styles.heading}>
           {t('vehicle.myVehicleList')}
