@@ -17,6 +17,8 @@ export type BottomSheetProps = {
   // A sheet that can raise a message, a question or the busy overlay shows copies of the app-wide
   // dialogs inside itself where the platform cannot put the root ones above an open sheet.
   hasDialogs?: boolean;
+  // What assistive technology names the sheet by, usually its title.
+  label?: string;
   testID?: string;
 };
 
@@ -26,6 +28,7 @@ export function BottomSheet({
   children,
   style,
   hasDialogs = false,
+  label,
   testID,
 }: BottomSheetProps) {
   const { offset, responderProps } = useDragToDismiss({
@@ -37,6 +40,7 @@ export function BottomSheet({
   });
   return (
     <Modal
+      aria-label={label}
       visible={isVisible}
       transparent
       animationType="slide"

@@ -39,6 +39,7 @@ export function PictureSourceSheet({
       onClose={onClose}
       hasDialogs
       style={{ minHeight: height * 0.3 }}
+      label={t('app.uploadImage')}
       testID={testID}
     >
       <View style={styles.buttons}>

@@ -1,5 +1,6 @@
 import { Modal } from 'react-native';
 
+import { t } from '../../i18n';
 import { useAppDispatch, useAppSelector } from '../store';
 import { ConfirmationDialog, refuseConfirmation } from './ConfirmationDialog';
 import { LoadingDialog } from './LoadingDialog';
@@ -17,6 +18,10 @@ export function GlobalDialogs() {
     (state): boolean => state.app.showConfirmationDialog === true,
   );
   const closeMessage = useMessageClose();
+  const message = useAppSelector((state): string => state.app.message ?? '');
+  const question = useAppSelector((state): string => state.app.confirmationDialogMessage ?? '');
+  // Assistive technology names the layer by the dialog on top.
+  const label = isConfirmationShown ? question : isLoadingShown ? t('app.processing') : message;
 
   // The back key answers the top dialog only: a confirmation is refused, the spinner holds, a
   // dismissable message closes as its button does.
@@ -27,6 +32,7 @@ export function GlobalDialogs() {
 
   return (
     <Modal
+      aria-label={label}
       visible={isMessageShown || isLoadingShown || isConfirmationShown}
       transparent
       animationType="fade"

@@ -44,7 +44,13 @@ export function AddMemberDialog({
     onDismiss: onClose,
   });
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      aria-label={t('vehicleDetails.addConnection')}
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.layer}>
         <Pressable
           accessibilityRole="button"

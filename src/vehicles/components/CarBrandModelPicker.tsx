@@ -334,6 +334,7 @@ function ChoiceSheet({
       isVisible={isVisible}
       onClose={onClose}
       style={{ height: height * 0.9 }}
+      label={title}
       testID={testID}
     >
       <Text style={styles.title} accessibilityRole="header">
@@ -385,7 +386,8 @@ const styles = StyleSheet.create({
   },
   fieldTinted: { backgroundColor: palette.inputLightBlueBackground },
   fieldText: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: palette.blackText },
-  placeholder: { color: palette.placeholderGray },
+  // Darker than the text fields' placeholder: this one is drawn text and must stay legible.
+  placeholder: { color: palette.disabledGray },
   title: {
     fontFamily: fonts.bold,
     fontSize: 18,

@@ -64,6 +64,7 @@ export function VehicleFormSheet({
     dispatch(isEdit ? updateEditVehicleForm(key, value) : updateAddVehicleForm(key, value));
 
   const picture = pictureOf(form.image);
+  const title = t(isEdit ? 'vehicle.editMyVehicle' : 'vehicle.addVehicle');
 
   return (
     <BottomSheet
@@ -71,10 +72,11 @@ export function VehicleFormSheet({
       onClose={onClose}
       hasDialogs
       style={{ height: height * 0.9 }}
+      label={title}
       testID={isEdit ? 'editVehicleModal' : 'addVehicleModal'}
     >
       <Text accessibilityRole="header" style={styles.title}>
-        {t(isEdit ? 'vehicle.editMyVehicle' : 'vehicle.addVehicle')}
+        {title}
       </Text>
       <ScrollView
         style={styles.scroll}
