@@ -107,7 +107,9 @@ export const screens = {
     page
       .locator('body')
       .filter({ has: page.getByRole('tab', { name: 'Home', exact: true, selected: true }) })
-      .filter({ has: page.getByText(pendingText, { exact: true }).filter({ visible: true }) }),
+      .filter({
+        has: page.getByText('Type of Services', { exact: true }).filter({ visible: true }),
+      }),
 };
 
 /** Selects a tab of the signed-in tab bar by its label ("Home", "My Vehicle", "Account"). */

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Animated, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BottomSheetDialogs } from './BottomSheetDialogs';
+import { useSheetDialogs } from './BottomSheetDialogs';
+import { SheetDepthContext } from './dialogHosts';
 import { palette } from './palette';
 import { useDragToDismiss } from './useDragToDismiss';
 
@@ -38,6 +39,8 @@ export function BottomSheet({
     onDismiss: onClose,
     shouldCaptureOnStart: true,
   });
+  const { dialogs, onDismiss } = useSheetDialogs(isVisible && hasDialogs);
+  const depth = useContext(SheetDepthContext);
   return (
     <Modal
       aria-label={label}
@@ -45,6 +48,7 @@ export function BottomSheet({
       transparent
       animationType="slide"
       onRequestClose={onClose}
+      onDismiss={onDismiss}
       statusBarTranslucent
     >
       <View style={styles.backdrop}>
@@ -61,10 +65,10 @@ export function BottomSheet({
           >
             <View style={styles.handle} />
           </View>
-          {children}
+          <SheetDepthContext.Provider value={depth + 1}>{children}</SheetDepthContext.Provider>
         </Animated.View>
       </View>
-      {hasDialogs ? <BottomSheetDialogs /> : null}
+      {dialogs}
     </Modal>
   );
 }

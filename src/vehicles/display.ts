@@ -2,19 +2,23 @@ import type { ProfileRecord } from '../account/types';
 import { OTHERS } from './forms';
 import type { VehicleRecord } from './types';
 
-// An empty detail reads as a dash, so every row keeps its place.
-export const orDash = (text: string | null | undefined): string =>
-  typeof text === 'string' && text.trim() !== '' ? text : '-';
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-const nameOf = (name: string | undefined, own: string | undefined) =>
-  (name === OTHERS ? own : name) ?? '';
+// The customer's own name stands in for the list entry "Others".
+const shownName = (name: unknown, typed: unknown): string =>
+  textOf(name) === OTHERS ? textOf(typed) : textOf(name);
 
-// Brand and model as the customer knows them: their own text behind an "Others" entry.
-export const vehicleDisplayName = (vehicle: VehicleRecord): string =>
-  [
-    nameOf(vehicle.vehicle_brand, vehicle.new_vehicle_brand),
-    nameOf(vehicle.vehicle_model, vehicle.new_vehicle_model),
-  ].join('\u00a0');
+/** Brand and model as the customer knows them, joined by one non-breaking space. */
+export const vehicleBrandModel = (vehicle: Partial<VehicleRecord>): string =>
+  `${shownName(vehicle.vehicle_brand, vehicle.new_vehicle_brand)}\u00a0${shownName(
+    vehicle.vehicle_model,
+    vehicle.new_vehicle_model,
+  )}`;
+
+/** A text member of a vehicle record, or "-" when it is empty or not a text. */
+export const vehicleTextOrDash = (value: unknown): string => textOf(value) || '-';
+
+export const vehicleText = textOf;
 
 // The backend may send the ids as numbers or as text.
 export const isVehicleOwner = (

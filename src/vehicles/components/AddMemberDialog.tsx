@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { t } from '../../i18n';
-import { BottomSheetDialogs } from '../../ui/BottomSheetDialogs';
+import { useSheetDialogs } from '../../ui/BottomSheetDialogs';
 import { CommonBlueButton } from '../../ui/CommonBlueButton';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
@@ -43,10 +43,13 @@ export function AddMemberDialog({
     isEnabled: isVisible,
     onDismiss: onClose,
   });
+  // Its messages must show above it, as a sheet's do.
+  const { dialogs, onDismiss } = useSheetDialogs(isVisible);
   return (
     <Modal
       aria-label={t('vehicleDetails.addConnection')}
       visible={isVisible}
+      onDismiss={onDismiss}
       transparent
       animationType="fade"
       onRequestClose={onClose}
@@ -97,7 +100,7 @@ export function AddMemberDialog({
           />
         </Animated.View>
       </View>
-      <BottomSheetDialogs />
+      {dialogs}
     </Modal>
   );
 }

@@ -399,13 +399,13 @@ const styles = StyleSheet.create({
   choices: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 10,
+    justifyContent: 'space-between',
+    rowGap: 10,
     paddingHorizontal: 20,
     paddingBottom: 12,
   },
   choice: {
-    minWidth: '46%',
-    flexGrow: 1,
+    width: '48.5%',
     paddingVertical: 14,
     paddingHorizontal: 12,
     borderRadius: 10,

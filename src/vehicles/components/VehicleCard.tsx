@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { CarIcon, HashIcon, NoteIcon, PersonIcon } from '../../assets/icons/lineIcons';
 import { VehiclePicture } from '../../assets/images/VehiclePicture';
 import { palette } from '../../ui/palette';
-import { orDash, vehicleDisplayName } from '../display';
+import { vehicleBrandModel, vehicleTextOrDash } from '../display';
 import type { VehicleRecord } from '../types';
 import { DetailRow } from './DetailRow';
 
@@ -13,11 +13,11 @@ const iconColor = palette.lightBlue;
 
 // One vehicle of the customer's list; a tap opens it.
 export function VehicleCard({ vehicle, onPress }: Props) {
-  const registrationNo = orDash(vehicle.vehicle_registration_no);
+  const registrationNo = vehicleTextOrDash(vehicle.vehicle_registration_no);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${registrationNo}, ${vehicleDisplayName(vehicle)}`}
+      accessibilityLabel={`${registrationNo}, ${vehicleBrandModel(vehicle)}`}
       onPress={() => onPress(vehicle)}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >
@@ -37,14 +37,17 @@ export function VehicleCard({ vehicle, onPress }: Props) {
         <DetailRow icon={<CarIcon size={16} color={iconColor} />} text={registrationNo} isBold />
         <DetailRow
           icon={<HashIcon size={16} color={iconColor} />}
-          text={orDash(vehicleDisplayName(vehicle))}
+          text={vehicleTextOrDash(vehicleBrandModel(vehicle).trim())}
           isBold
         />
         <DetailRow
           icon={<PersonIcon size={16} color={iconColor} />}
-          text={orDash(vehicle.car_owner_name)}
+          text={vehicleTextOrDash(vehicle.car_owner_name)}
         />
-        <DetailRow icon={<NoteIcon size={16} color={iconColor} />} text={orDash(vehicle.remarks)} />
+        <DetailRow
+          icon={<NoteIcon size={16} color={iconColor} />}
+          text={vehicleTextOrDash(vehicle.remarks)}
+        />
       </View>
     </Pressable>
   );

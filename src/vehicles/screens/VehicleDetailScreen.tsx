@@ -31,7 +31,7 @@ import { useCarBrandModelPicker } from '../components/CarBrandModelPicker';
 import { ConnectionRow } from '../components/ConnectionRow';
 import { DetailRow } from '../components/DetailRow';
 import { VehicleFormSheet } from '../components/VehicleFormSheet';
-import { isVehicleOwner, orDash, vehicleDisplayName } from '../display';
+import { isVehicleOwner, vehicleBrandModel, vehicleTextOrDash } from '../display';
 import {
   addVehicleConnection,
   deleteVehicle,
@@ -222,29 +222,29 @@ export function VehicleDetailScreen({ route }: Props) {
             <View style={styles.card}>
               <DetailRow
                 icon={<CarIcon size={16} color={palette.lightBlue} />}
-                text={orDash(detail.vehicle_registration_no)}
+                text={vehicleTextOrDash(detail.vehicle_registration_no)}
                 isBold
               />
               <DetailRow
                 icon={<HashIcon size={16} color={palette.lightBlue} />}
-                text={orDash(vehicleDisplayName(detail))}
+                text={vehicleTextOrDash(vehicleBrandModel(detail).trim())}
                 isBold
               />
               <DetailRow
                 icon={<PersonIcon size={16} color={palette.lightBlue} />}
-                text={orDash(detail.car_owner_name)}
+                text={vehicleTextOrDash(detail.car_owner_name)}
               />
               <DetailRow
                 icon={<PhoneLineIcon size={16} color={palette.lightBlue} />}
-                text={orDash(detail.phone_number)}
+                text={vehicleTextOrDash(detail.phone_number)}
               />
               <DetailRow
                 icon={<HashIcon size={16} color={palette.lightBlue} />}
-                text={orDash(detail.policy_vin)}
+                text={vehicleTextOrDash(detail.policy_vin)}
               />
               <DetailRow
                 icon={<NoteIcon size={16} color={palette.lightBlue} />}
-                text={orDash(detail.remarks)}
+                text={vehicleTextOrDash(detail.remarks)}
               />
             </View>
 
