@@ -124,34 +124,44 @@ describe('bodies that are wrong in every way', () => {
     });
   }
 
-  const raw: [string, string, string][] = [
-    ['broken JSON', 'application/json', '{"username": '],
-    ['a JSON array', 'application/json', '[1,2,3]'],
+  const raw: [string, string, string, number][] = [
+    ['broken JSON', 'application/json', '{"username": ', 400],
+    ['a JSON array', 'application/json', '[1,2,3]', 400],
     [
       'a prototype key',
       'application/json',
       '{"__proto__": {"isAdmin": true}, "username": "x", "password": "y"}',
+      400,
     ],
-    ['plain text', 'text/plain', 'username=demo'],
-    ['a form post', 'application/x-www-form-urlencoded', 'username=demo&password=x'],
+    ['plain text', 'text/plain', 'username=demo', 415],
+    [
+      'JSON sent as plain text',
+      'text/plain; charset=utf-8',
+      '{"username":"x","password":"y"}',
+      415,
+    ],
+    ['a form post', 'application/x-www-form-urlencoded', 'username=demo&password=x', 415],
     [
       'an oversized body',
       'application/json',
       JSON.stringify({ username: 'x'.repeat(jsonBodyLimit), password: 'y' }),
+      413,
     ],
   ];
-  for (const [name, type, payload] of raw) {
-    test(`refuses ${name} with a 4xx and a text`, async () => {
+  raw.forEach(([name, type, payload, status], i) => {
+    test(`refuses ${name} with ${status} and a text`, async () => {
       const res = await sb.app.inject({
         method: 'POST',
         url: '/api/customer/login',
+        // Bodies naming no account count per address: keep clear of the fuzzed ones' count.
+        remoteAddress: `127.0.1.${i + 1}`,
         headers: { 'content-type': type },
         payload,
       });
-      assert.ok(res.statusCode >= 400 && res.statusCode < 500, `${res.statusCode} ${res.body}`);
+      assert.equal(res.statusCode, status, res.body);
       assertWellFormed(res.statusCode, res.body);
     });
-  }
+  });
 
   test('unknown paths and ids answer 404 with a text', async () => {
     for (const url of [

@@ -16,6 +16,8 @@ export type SandboxContext = {
   now: () => number;
   uploadsDir: string;
   mediaSecret: Buffer;
+  // Where the app reaches the sandbox; picture links start with it, whatever Host a request names.
+  origin: string;
   faults: Fault[];
   // Bumped by a reset so that rate-limit counters of earlier runs no longer apply.
   rateGeneration: number;

@@ -3,6 +3,17 @@ import { randomBytes } from 'node:crypto';
 
 export type Db = Database.Database;
 
+// A connection belongs to the vehicle and its member: it outlives the customer who invited.
+const connectionsTable = (name: string) => `CREATE TABLE IF NOT EXISTS ${name} (
+  id INTEGER PRIMARY KEY,
+  vehicle_id INTEGER NOT NULL REFERENCES vehicles(id) ON DELETE CASCADE,
+  member_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+  inviter_id INTEGER REFERENCES customers(id) ON DELETE SET NULL,
+  status TEXT NOT NULL CHECK (status IN ('Connecting', 'Connected')),
+  created_at INTEGER NOT NULL,
+  UNIQUE (vehicle_id, member_id)
+);`;
+
 // One schema, created on first open. Timestamps are epoch milliseconds; texts for display are
 // formatted when a record is built for a reply.
 const schema = `
@@ -122,15 +133,7 @@ CREATE TABLE IF NOT EXISTS vehicles (
   image_name TEXT,
   created_at INTEGER NOT NULL
 );
-CREATE TABLE IF NOT EXISTS connections (
-  id INTEGER PRIMARY KEY,
-  vehicle_id INTEGER NOT NULL REFERENCES vehicles(id) ON DELETE CASCADE,
-  member_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
-  inviter_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
-  status TEXT NOT NULL CHECK (status IN ('Connecting', 'Connected')),
-  created_at INTEGER NOT NULL,
-  UNIQUE (vehicle_id, member_id)
-);
+${connectionsTable('connections')}
 CREATE TABLE IF NOT EXISTS jobs (
   id INTEGER PRIMARY KEY,
   customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
@@ -232,7 +235,23 @@ export const openDatabase = (file: string): Db => {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 2000');
   db.exec(schema);
+  keepConnectionsOfLeavers(db);
   return db;
+};
+
+// A database file made while connections were deleted with their inviter gets the table rebuilt
+// with the rule above, rows kept.
+const keepConnectionsOfLeavers = (db: Db) => {
+  const keys = db.pragma('foreign_key_list(connections)') as { from: string; on_delete: string }[];
+  if (keys.find((k) => k.from === 'inviter_id')?.on_delete !== 'CASCADE') return;
+  db.pragma('foreign_keys = OFF');
+  db.transaction(() => {
+    db.exec(connectionsTable('connections_rebuilt'));
+    db.exec('INSERT INTO connections_rebuilt SELECT * FROM connections');
+    db.exec('DROP TABLE connections');
+    db.exec('ALTER TABLE connections_rebuilt RENAME TO connections');
+  })();
+  db.pragma('foreign_keys = ON');
 };
 
 export const isSeeded = (db: Db): boolean =>

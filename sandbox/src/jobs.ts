@@ -71,11 +71,11 @@ export const providers = [
 ];
 
 const hasDestination = (job: JobRow) => job.dest_lat !== null && job.dest_lng !== null;
+// Only an accident with a destination is towed; a breakdown is served where it stands.
+const isTowed = (job: JobRow) => job.service_type === 1 && hasDestination(job);
 
 export const statusPath = (job: JobRow): number[] =>
-  job.service_type === 1 && hasDestination(job)
-    ? [1, 2, 3, 4, 6, 42, 5, 51]
-    : [1, 2, 3, 4, 7, 5, 51];
+  isTowed(job) ? [1, 2, 3, 4, 6, 42, 5, 51] : [1, 2, 3, 4, 7, 5, 51];
 
 const origin = (job: JobRow): Point => ({ lat: job.origin_lat, lng: job.origin_lng });
 const destination = (job: JobRow): Point | undefined =>
@@ -87,9 +87,8 @@ const driver = (job: JobRow): Point | undefined =>
 
 // Towing beyond the first 50 km is the customer's to pay.
 export const excessCharge = (job: JobRow): number => {
-  const dest = destination(job);
-  if (!dest) return 0;
-  const km = roadKm(origin(job), dest);
+  if (!isTowed(job)) return 0;
+  const km = roadKm(origin(job), destination(job)!);
   return km > 50 ? round((km - 50) * 2.5, 2) : 0;
 };
 

@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { mkdirSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { SandboxContext } from './context.ts';
 import { badRequest } from './errors.ts';
@@ -41,13 +41,23 @@ export const storeImage = (
   const fileName = `${randomBytes(16).toString('hex')}.${type.ext}`;
   mkdirSync(ctx.uploadsDir, { recursive: true });
   writeFileSync(join(ctx.uploadsDir, fileName), content, { flag: 'wx' });
-  ctx.db
-    .prepare(
-      `INSERT INTO uploads (file_name, customer_id, mime, size, is_seed, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    )
-    .run(fileName, customerId, type.mime, content.length, isSeed ? 1 : 0, ctx.now());
+  try {
+    ctx.db
+      .prepare(
+        `INSERT INTO uploads (file_name, customer_id, mime, size, is_seed, created_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(fileName, customerId, type.mime, content.length, isSeed ? 1 : 0, ctx.now());
+  } catch (error) {
+    // A file nobody can reach must not stay on disk.
+    removeStoredFile(ctx, fileName);
+    throw error;
+  }
   return fileName;
+};
+
+export const removeStoredFile = (ctx: SandboxContext, fileName: string) => {
+  if (storedNamePattern.test(fileName)) rmSync(join(ctx.uploadsDir, fileName), { force: true });
 };
 
 // Every file this sandbox wrote; anything else in the folder is left alone.

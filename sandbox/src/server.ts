@@ -36,6 +36,8 @@ export type SandboxOptions = {
   tickMs?: number;
   now?: () => number;
   logger?: boolean;
+  // The origin of picture links; main.ts sets the listening address when none is given.
+  origin?: string;
 };
 
 export type SandboxControls = {
@@ -99,6 +101,7 @@ export const buildServer = async (options: SandboxOptions): Promise<FastifyInsta
     now: options.now ?? Date.now,
     uploadsDir: resolve(options.uploads),
     mediaSecret: mediaSecret(db),
+    origin: options.origin ?? 'http://127.0.0.1:4000',
     faults: [],
     rateGeneration: 0,
   };
@@ -124,6 +127,9 @@ export const buildServer = async (options: SandboxOptions): Promise<FastifyInsta
       );
     }
   });
+
+  // Only JSON and multipart bodies are read; anything else is 415.
+  app.removeContentTypeParser('text/plain');
 
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || isLoopbackOrigin(origin)),

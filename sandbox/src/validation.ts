@@ -53,3 +53,15 @@ export const coordinate = z
     return { lat: lat!, lng: lng! };
   })
   .refine((c) => Math.abs(c.lat) <= 90 && Math.abs(c.lng) <= 180, 'is out of range');
+
+// A contact number as the order and the vehicle edit take it: at least 9 digits.
+export const contactPhone = z
+  .string()
+  .max(20)
+  .refine((p) => p.replace(/\D/g, '').length >= 9, 'must be a phone number of at least 9 digits');
+
+// A position the provider can drive to: both parts non-zero, as for the incident.
+export const usableCoordinate = coordinate.refine(
+  (c) => c.lat !== 0 && c.lng !== 0,
+  'must not be zero',
+);

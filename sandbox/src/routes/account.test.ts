@@ -150,6 +150,60 @@ describe('registration road', () => {
     );
   });
 
+  // Someone registers the holder's number (or address) with a contact of their own and verifies
+  // only that one; the holder must still be able to sign up, and the claim gives way.
+  for (const c of [
+    { claimed: 'phone', body: { phone_no: '0172345678', email: 'mallory@example.com' } },
+    { claimed: 'e-mail', body: { phone_no: '0179990000', email: 'siti@example.com' } },
+  ]) {
+    test(`an unverified ${c.claimed} claimed by another sign-up does not lock its holder out`, async () => {
+      const claim = { ...newCustomer, full_name: 'Mallory', password: 'Mallory123', ...c.body };
+      assert.equal((await post('/api/customer/register', claim)).statusCode, 200);
+      if (c.claimed === 'phone') {
+        await post('/api/customer/email/otp', { email: claim.email });
+        const mail = await latestCode(sb.app, claim.email);
+        assert.equal(
+          json(await post('/api/customer/verify/email', { email: claim.email, otp: mail })).status,
+          'Success',
+        );
+      } else {
+        await post('/api/customer/phone/otp', { phone_number: claim.phone_no });
+        const sms = await latestCode(sb.app, claim.phone_no);
+        assert.equal(
+          json(await post('/api/customer/verify/phone', { phone_number: claim.phone_no, otp: sms }))
+            .status,
+          'Success',
+        );
+      }
+
+      const reg = await post('/api/customer/register', newCustomer);
+      assert.equal(reg.statusCode, 200, reg.body);
+      await post('/api/customer/phone/otp', { phone_number: '0172345678' });
+      const phone = await post('/api/customer/verify/phone', {
+        phone_number: '172345678',
+        otp: await latestCode(sb.app, '0172345678'),
+      });
+      assert.equal(json(phone).data.email, 'siti@example.com');
+      await post('/api/customer/email/otp', { email: 'siti@example.com' });
+      await post('/api/customer/verify/email', {
+        email: 'siti@example.com',
+        otp: await latestCode(sb.app, 'siti@example.com'),
+      });
+      assert.equal((await login()).statusCode, 200);
+      const claimant = await post('/api/customer/login', {
+        username: claim.email,
+        password: claim.password,
+      });
+      assert.equal(claimant.statusCode, 401, 'the unfinished claim was replaced');
+      const again = await post('/api/customer/register', {
+        ...claim,
+        phone_no: '0172345678',
+        email: 'other@example.com',
+      });
+      assert.equal(again.statusCode, 409, 'once its holder verified it, the number is taken');
+    });
+  }
+
   for (const [field, value] of [
     ['phone_no', '12345'],
     ['email', 'not-an-email'],
@@ -332,6 +386,55 @@ describe('rate limits', () => {
     const limited = await ask();
     assert.equal(limited.statusCode, 429);
     assert.ok(limited.headers['retry-after']);
+  });
+
+  // Another source address buys no more attempts for the same account.
+  for (const c of [
+    {
+      name: 'sign-in',
+      url: '/api/customer/login',
+      body: { username: 'Demo@Example.com ', password: 'x' },
+      max: 10,
+    },
+    {
+      name: 'phone code',
+      url: '/api/customer/phone/otp',
+      body: { phone_number: '0123456789' },
+      max: 5,
+    },
+    {
+      name: 'e-mail code',
+      url: '/api/customer/email/otp',
+      body: { email: 'demo@example.com' },
+      max: 5,
+    },
+  ]) {
+    test(`${c.name} requests for one account share a count across caller addresses`, async () => {
+      const from = (i: number) =>
+        sb.app.inject({
+          method: 'POST',
+          url: c.url,
+          remoteAddress: `127.0.0.${i + 1}`,
+          headers: { 'content-type': 'application/json' },
+          payload: JSON.stringify(c.body),
+        });
+      for (let i = 0; i < c.max; i += 1) assert.notEqual((await from(i)).statusCode, 429);
+      assert.equal((await from(c.max)).statusCode, 429);
+    });
+  }
+
+  test('requests that name no account are counted per caller address', async () => {
+    const from = (remoteAddress: string) =>
+      sb.app.inject({
+        method: 'POST',
+        url: '/api/customer/login',
+        remoteAddress,
+        headers: { 'content-type': 'application/json' },
+        payload: '{}',
+      });
+    for (let i = 0; i < 10; i += 1) assert.equal((await from('127.0.0.1')).statusCode, 400);
+    assert.equal((await from('127.0.0.1')).statusCode, 429);
+    assert.equal((await from('127.0.0.2')).statusCode, 400);
   });
 
   test('code requests for one phone share a count however the number is written', async () => {

@@ -27,7 +27,9 @@ import {
 } from '../sessions.ts';
 import { parse, password, requiredText } from '../validation.ts';
 import { servingStatuses } from '../jobs.ts';
+import { removeStoredFile } from '../media.ts';
 import type { Limits } from './limits.ts';
+import { pickSelected } from './vehicles.ts';
 
 type CustomerRow = {
   id: number;
@@ -167,6 +169,8 @@ export const accountRoutes = (app: FastifyInstance, ctx: SandboxContext, limits:
       throw forbidden('Please verify your phone number and email address before signing in.');
     }
     const session = ctx.db.transaction(() => {
+      // The account may have been deleted while its password was checked.
+      if (!customerById(ctx, customer.id)) throw unauthorized('Incorrect email or password.');
       if (body.device_token) saveDevice(ctx, customer.id, { device_token: body.device_token });
       return issueSession(ctx, customer.id);
     })();
@@ -189,13 +193,16 @@ export const accountRoutes = (app: FastifyInstance, ctx: SandboxContext, limits:
       const taken = ctx.db
         .prepare('SELECT * FROM customers WHERE email = ? OR phone_number = ?')
         .all(email, body.phone_no) as CustomerRow[];
+      // An e-mail address or a number is taken once its holder has verified it, and only then:
+      // someone who registers another person's number cannot verify it and must not lock them out.
       for (const other of taken) {
-        const isVerified = other.phone_verified === 1 || other.email_verified === 1;
-        if (isVerified && other.email === email)
+        if (other.email === email && other.email_verified === 1)
           throw conflict('This email is already registered.');
-        if (isVerified) throw conflict('This phone number is already registered.');
+        if (other.phone_number === body.phone_no && other.phone_verified === 1)
+          throw conflict('This phone number is already registered.');
       }
-      // An unfinished sign-up (no contact verified yet) is replaced by the new one.
+      // What holds them unverified is an unfinished sign-up, which never signed in and owns
+      // nothing: the new registration replaces it.
       for (const other of taken) ctx.db.prepare('DELETE FROM customers WHERE id = ?').run(other.id);
       const info = ctx.db
         .prepare(
@@ -340,7 +347,7 @@ export const accountRoutes = (app: FastifyInstance, ctx: SandboxContext, limits:
 
   app.delete('/customer/delete', async (request) => {
     const caller = me(request);
-    ctx.db.transaction(() => {
+    const pictures = ctx.db.transaction(() => {
       const active = ctx.db
         .prepare(
           `SELECT id FROM jobs WHERE customer_id = ? AND status IN (${servingStatuses.join(',')}) LIMIT 1`,
@@ -353,8 +360,38 @@ export const accountRoutes = (app: FastifyInstance, ctx: SandboxContext, limits:
           'CONFLICT',
         );
       }
+      // The customer's vehicles go with the account; as with deleting one vehicle, not while a
+      // customer it is shared with is being served on it.
+      const servedShared = ctx.db
+        .prepare(
+          `SELECT v.registration_no FROM jobs j JOIN vehicles v ON v.id = j.vehicle_id
+           WHERE v.customer_id = ? AND j.status IN (${servingStatuses.join(',')}) LIMIT 1`,
+        )
+        .get(caller.customerId) as { registration_no: string } | undefined;
+      if (servedShared) {
+        throw conflict(
+          `Your vehicle ${servedShared.registration_no} has an ongoing service. Please wait until it is completed before deleting your account.`,
+        );
+      }
+      const members = (
+        ctx.db
+          .prepare(
+            `SELECT DISTINCT c.member_id FROM connections c JOIN vehicles v ON v.id = c.vehicle_id
+             WHERE v.customer_id = ?`,
+          )
+          .all(caller.customerId) as { member_id: number }[]
+      ).map((m) => m.member_id);
+      const files = (
+        ctx.db
+          .prepare('SELECT file_name FROM uploads WHERE customer_id = ?')
+          .all(caller.customerId) as { file_name: string }[]
+      ).map((f) => f.file_name);
       ctx.db.prepare('DELETE FROM customers WHERE id = ?').run(caller.customerId);
+      // Members whose selected vehicle went with it get another one.
+      for (const member of members) pickSelected(ctx, member);
+      return files;
     })();
+    for (const file of pictures) removeStoredFile(ctx, file);
     return success({ customer_id: caller.customerId, deleted: true });
   });
 

@@ -51,6 +51,45 @@ describe('vehicles, sharing and notifications', () => {
     assert.equal(edit.statusCode, 403, 'members see the vehicle but do not own it');
   });
 
+  for (const [phone, status] of [
+    ['12345', 400],
+    ['', 400],
+    ['12-345-678', 400],
+    ['012-999 8888', 200],
+  ] as const) {
+    test(`a vehicle edit with the contact number ${JSON.stringify(phone)} answers ${status}`, async () => {
+      const res = await call(sb.app, 'PATCH', '/api/vehicle/customer', {
+        token: aina,
+        body: {
+          car_owner_name: 'Aina Rahman',
+          vehicle_registration_no: 'WXY1234',
+          brand_id: 1,
+          model_id: 101,
+          phone_number: phone,
+        },
+      });
+      assert.equal(res.statusCode, status, res.body);
+      const stored = (await data(aina, 'GET', '/api/vehicle/customer/1')).phone_number;
+      assert.equal(stored, status === 200 ? '129998888' : '123456789');
+      if (status === 400) assert.match(json(res).error.desc, /^phone_number: .*at least 9 digits/);
+    });
+  }
+
+  for (const [day, status] of [
+    ['2026-02-31', 400],
+    ['2025-02-29', 400],
+    ['2024-02-29', 200],
+    ['2026-04-31', 400],
+    ['2026-12-31', 200],
+  ] as const) {
+    test(`notifications of the day ${day} answer ${status}`, async () => {
+      const res = await call(sb.app, 'GET', `/api/notification/all?specific_date=${day}`, {
+        token: aina,
+      });
+      assert.equal(res.statusCode, status, res.body);
+    });
+  }
+
   test('rejecting removes the request without sharing', async () => {
     const share = await data(aina, 'POST', '/api/vehicle/connection', {
       vehicle_id: 1,

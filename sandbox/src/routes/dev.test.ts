@@ -70,4 +70,22 @@ describe('development endpoints', () => {
     assert.equal(remote.statusCode, 403);
     assert.equal((await call(sb.app, 'GET', '/__dev/outbox/latest?to=0199999999')).statusCode, 404);
   });
+
+  // A page whose DNS name now points at 127.0.0.1 is same-origin and comes from loopback, but
+  // its requests still name its own host.
+  for (const [host, status] of [
+    ['rebound.example', 403],
+    ['rebound.example:4000', 403],
+    ['127.0.0.1.rebound.example:4000', 403],
+    ['evil.example@127.0.0.1:4000', 403],
+    ['localhost:4000', 200],
+    ['127.0.0.1:4000', 200],
+    ['[::1]:4000', 200],
+  ] as const) {
+    test(`the code outbox answers ${status} for Host ${host}`, async () => {
+      const res = await call(sb.app, 'GET', '/__dev/outbox', { headers: { host } });
+      assert.equal(res.statusCode, status, res.body);
+      if (status === 403) assert.equal(json(res).data, undefined);
+    });
+  }
 });

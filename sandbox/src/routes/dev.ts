@@ -17,6 +17,10 @@ const isLoopbackOrigin = (origin: string) => {
     return false;
   }
 };
+// A page whose DNS name was rebound to 127.0.0.1 reaches us from loopback, same-origin, but still
+// names its own host.
+const isLoopbackHost = (host: string | undefined) =>
+  /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i.test(host ?? '');
 
 const advanceBody = z.object({
   status: z
@@ -56,13 +60,15 @@ const outboxRecord = (r: OutboxRow) => ({
   expires_at: dateTimeText(r.expires_at),
 });
 
-// Development controls for end-to-end tests. Loopback only, and refused for pages of other
-// origins so that a web page cannot reset the sandbox behind the developer's back.
+// Development controls for end-to-end tests. Loopback only, addressed by a loopback name, and
+// refused for pages of other origins so that a web page cannot reset the sandbox or read the
+// code outbox behind the developer's back.
 export const devRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
   app.addHook('onRequest', async (request) => {
     const origin = request.headers.origin;
     if (
       !loopback.has(request.socket.remoteAddress ?? '') ||
+      !isLoopbackHost(request.headers.host) ||
       (origin && !isLoopbackOrigin(origin))
     ) {
       throw forbidden('The development endpoints answer on loopback only.');

@@ -161,6 +161,52 @@ describe('job clock', () => {
     });
   }
 
+  for (const [name, overrides, desc] of [
+    [
+      'a destination at 0,0',
+      { destination_coordinate: '0,0' },
+      /destination_coordinate: must not be zero/,
+    ],
+    [
+      'a destination on the equator',
+      { destination_coordinate: '0,101.7' },
+      /destination_coordinate: must not be zero/,
+    ],
+    ['an incident at 0,0', { current_coordinate: '0,0' }, /current_coordinate: must not be zero/],
+  ] as const) {
+    test(`an order with ${name} is refused`, async () => {
+      const res = await call(sb.app, 'POST', '/api/customer/order', {
+        token,
+        body: orderBody({ customer_problem: 1, service_type: 1, ...overrides }),
+      });
+      assert.equal(res.statusCode, 400, res.body);
+      assert.match(json(res).error.desc, desc);
+    });
+  }
+
+  // Kuala Lumpur to Johor Bahru is well beyond the 50 km of towing included; Cheras is not.
+  for (const [name, overrides, isCharged] of [
+    [
+      'an accident towed far',
+      { customer_problem: 1, service_type: 1, destination_coordinate: '1.4927,103.7414' },
+      true,
+    ],
+    ['a flat tyre with a far destination', { destination_coordinate: '1.4927,103.7414' }, false],
+    [
+      'an accident towed nearby',
+      { customer_problem: 1, service_type: 1, destination_coordinate: '3.0874,101.7421' },
+      false,
+    ],
+  ] as const) {
+    test(`${name} is ${isCharged ? '' : 'not '}charged for towing`, async () => {
+      const id = await order({ ...overrides, destination_address: 'Somewhere' });
+      await call(sb.app, 'POST', `/__dev/jobs/${id}/advance`, { body: { status: 5 } });
+      const job = await get(`/api/customer/order/${id}`);
+      assert.equal(job.user_charges > 0, isCharged, `charged ${job.user_charges}`);
+      assert.equal(job.user_charges_remarks !== '', isCharged);
+    });
+  }
+
   test('the development advance walks every step at once and refuses going back', async () => {
     const id = await order();
     const res = await call(sb.app, 'POST', `/__dev/jobs/${id}/advance`, { body: { status: 51 } });
@@ -203,7 +249,23 @@ describe('job clock', () => {
       { question_id: 3, answer: 'Yes' },
       { question_id: 4, answer: null },
     ];
-    assert.equal((await answers(full)).statusCode, 200);
+    // A rating is a whole number in range; an empty text is no rating at all.
+    for (const [rating, desc] of [
+      ['', 'Please answer question 1.'],
+      ['1e1', 'Question 1: the rating must be between 0 and 10.'],
+      ['0x5', 'Question 1: the rating must be between 0 and 10.'],
+      [' 5', 'Question 1: the rating must be between 0 and 10.'],
+      [11, 'Question 1: the rating must be between 0 and 10.'],
+    ] as const) {
+      const res = await answers([{ question_id: 1, answer: rating }, ...full.slice(1)]);
+      assert.deepEqual([res.statusCode, json(res).error.desc], [400, desc], `rating ${rating}`);
+    }
+    const asText = [
+      { question_id: 1, answer: '10' },
+      ...full.slice(1, 3),
+      { question_id: 4, answer: '' },
+    ];
+    assert.equal((await answers(asText)).statusCode, 200);
     assert.equal((await answers(full)).statusCode, 409);
     assert.equal((await get('/api/customer/order/1001')).survey_submitted, true);
     assert.equal((await get('/api/survey/form/1001')).answer_by, 'Aina Rahman');

@@ -17,7 +17,15 @@ import {
   type JobRow,
 } from '../jobs.ts';
 import { authenticate } from '../sessions.ts';
-import { coordinate, idValue, parse, pathId, text } from '../validation.ts';
+import {
+  contactPhone,
+  coordinate,
+  idValue,
+  parse,
+  pathId,
+  text,
+  usableCoordinate,
+} from '../validation.ts';
 import { requestOrigin } from './uploads.ts';
 import { checkOwnUpload, vehicleStatus } from './vehicles.ts';
 
@@ -45,9 +53,9 @@ const orderBody = z.object({
   customer_problem: idValue,
   problem_text: text(500).optional().nullable(),
   service_type: z.union([z.literal(1), z.literal(2)], 'must be 1 (accident) or 2 (breakdown)'),
-  current_coordinate: coordinate.refine((c) => c.lat !== 0 && c.lng !== 0, 'must not be zero'),
+  current_coordinate: usableCoordinate,
   origin_address: text(300).optional(),
-  destination_coordinate: z.union([z.literal(''), coordinate]).optional(),
+  destination_coordinate: z.union([z.literal(''), usableCoordinate]).optional(),
   destination_address: text(300).optional(),
   workshop_id: optionalId,
   state: text(100).optional(),
@@ -56,10 +64,7 @@ const orderBody = z.object({
   destination_type: text(100).optional(),
   remarks: text(1000).optional(),
   name: z.string().trim().min(1, 'must not be empty').max(100),
-  phone: z
-    .string()
-    .max(20)
-    .refine((p) => p.replace(/\D/g, '').length >= 9, 'must be a phone number of at least 9 digits'),
+  phone: contactPhone,
   relationship: text(100).optional(),
   alternate_phone: text(20).optional(),
   vehicle_registration_no: z

@@ -26,21 +26,25 @@ const bodyAccount = (
   return typeof value === 'string' ? normalise(value) : '';
 };
 
-// Counted per caller address and per account named in the body, so one noisy test or customer
-// does not lock out the others. A reset starts every count afresh.
+// Counted per account named in the body, whatever address the requests come from (changing the
+// source address must not buy more guesses), so one noisy customer does not lock out the others.
+// A body that names no account is counted per caller address. A reset starts every count afresh.
+const countKey = (kind: string, account: string, request: FastifyRequest) =>
+  account ? `${kind}:account:${account}` : `${kind}:address:${request.ip}`;
+
 export const makeLimits = (ctx: SandboxContext): Limits => ({
   signIn: {
     max: 10,
     timeWindow: 5 * 60 * 1000,
     hook: 'preHandler',
     keyGenerator: (request) =>
-      `${ctx.rateGeneration}:login:${request.ip}:${bodyAccount(request, 'username', normaliseEmail)}`,
+      `${ctx.rateGeneration}:${countKey('login', bodyAccount(request, 'username', normaliseEmail), request)}`,
   },
   codes: (field, normalise) => ({
     max: 5,
     timeWindow: 10 * 60 * 1000,
     hook: 'preHandler',
     keyGenerator: (request) =>
-      `${ctx.rateGeneration}:code:${request.ip}:${bodyAccount(request, field, normalise)}`,
+      `${ctx.rateGeneration}:${countKey(`code:${field}`, bodyAccount(request, field, normalise), request)}`,
   }),
 });

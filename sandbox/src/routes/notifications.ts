@@ -2,9 +2,15 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { SandboxContext } from '../context.ts';
 import { notFound, success } from '../errors.ts';
-import { dateTimeText } from '../format.ts';
+import { dateTimeText, dayText } from '../format.ts';
 import { authenticate } from '../sessions.ts';
 import { parse, pathId } from '../validation.ts';
+
+// The date constructor rolls 2026-02-31 over into March; a real day reads back unchanged.
+const isCalendarDay = (day: string) => {
+  const d = new Date(`${day}T00:00:00`);
+  return !Number.isNaN(d.getTime()) && dayText(d.getTime()) === day;
+};
 
 const flag = z.enum(['true', 'false'], 'must be true or false').optional();
 const listQuery = z.object({
@@ -27,7 +33,7 @@ const listQuery = z.object({
   specific_date: z
     .string()
     .regex(/^\d{4}-\d{2}-\d{2}$/, 'must be a day as YYYY-MM-DD')
-    .refine((d) => !Number.isNaN(new Date(`${d}T00:00:00`).getTime()), 'is not a real day')
+    .refine(isCalendarDay, 'is not a real day')
     .optional(),
 });
 const readBody = z.object({ read: z.boolean() });

@@ -64,6 +64,10 @@ const answersBody = z.object({
     .max(50),
 });
 
+// A rating is a whole number, or its decimal digits as text ("7"); "1e1" or "0x5" is none.
+const ratingValue = (answer: string | number): number =>
+  typeof answer === 'number' ? answer : /^\d{1,3}$/.test(answer) ? Number(answer) : Number.NaN;
+
 type SurveyRow = {
   id: number;
   job_id: number;
@@ -105,11 +109,13 @@ export const surveyRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
       const question = surveyQuestions.find((s) => s.question_id === q.question_id);
       if (!question) throw badRequest(`Question ${q.question_id} is not part of this survey.`);
       if (q.answer === undefined || q.answer === null) continue;
+      // An empty text is an answer only to a question that takes text.
+      if (q.answer === '' && !question.text) continue;
       if (question.radio && !question.answer_choice.includes(String(q.answer))) {
         throw badRequest(`Question ${question.question_id}: please pick one of the choices.`);
       }
       if (question.rating && !question.radio && !question.text) {
-        const n = Number(q.answer);
+        const n = ratingValue(q.answer);
         if (!Number.isInteger(n) || n < 0 || n > question.rating_scale) {
           throw badRequest(
             `Question ${question.question_id}: the rating must be between 0 and ${question.rating_scale}.`,

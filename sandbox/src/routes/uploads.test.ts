@@ -151,6 +151,21 @@ describe('picture upload', () => {
     );
   });
 
+  test('picture links name the configured origin, whatever Host the request names', async () => {
+    token = (await signIn(sb.app)).access;
+    const headers = { host: 'rebound.example:4000' };
+    const { payload, headers: form } = multipartBody('image_file', 'photo.png', tinyPng);
+    const uploaded = await sb.app.inject({
+      method: 'POST',
+      url: '/api/file/temp-image',
+      payload,
+      headers: { ...form, ...headers, authorization: `Bearer ${token}` },
+    });
+    const vehicles = await call(sb.app, 'GET', '/api/vehicle/customer', { token, headers });
+    const links = [json(uploaded).data.image_url, json(vehicles).data[0].image_url];
+    for (const link of links) assert.ok(link.startsWith('http://127.0.0.1:4000/media/'), link);
+  });
+
   test("a vehicle picture is the caller's own upload or nothing", async () => {
     const ben = (await signIn(sb.app, 'ben@example.com')).access;
     token = (await signIn(sb.app)).access;

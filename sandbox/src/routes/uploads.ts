@@ -35,7 +35,9 @@ const unreadableForm = () =>
     'The picture could not be read. Send it as multipart/form-data in the field image_file.',
   );
 
-export const requestOrigin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+// Links name the sandbox's configured origin, never the request's Host header: a page on a
+// rebound DNS name would otherwise get links to itself.
+export const requestOrigin = (request: FastifyRequest) => request.server.sandbox.ctx.origin;
 
 export const uploadRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
   app.post('/file/temp-image', async (request) => {
@@ -58,6 +60,8 @@ export const uploadRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
     if (!content || content.length === 0) throw badRequest('image_file is required.');
     if (content.length > maxUploadBytes)
       throw new ApiError(413, 'The picture is larger than 5 MB.', 'TOO_LARGE');
+    // Checked again: the session, or the whole account, may have ended while the picture arrived.
+    authenticate(ctx, request.headers.authorization);
     // The client's file name and type are ignored: the stored name is made here.
     const fileName = storeImage(ctx, content, caller.customerId);
     return success({

@@ -6,7 +6,7 @@ import { dateTimeText, normaliseEmail, normalisePhone } from '../format.ts';
 import { awaitingConfirmation, jobRecord, servingStatuses, type JobRow } from '../jobs.ts';
 import { mediaUrl } from '../media.ts';
 import { authenticate } from '../sessions.ts';
-import { idValue, parse, pathId, requiredText, text } from '../validation.ts';
+import { contactPhone, idValue, parse, pathId, requiredText, text } from '../validation.ts';
 import { requestOrigin } from './uploads.ts';
 
 type VehicleRow = {
@@ -53,7 +53,7 @@ const editBody = z.object({
   policy_number: text(60).optional(),
   remarks: text(500).optional(),
   file_name: fileName,
-  phone_number: z.string().max(20).optional(),
+  phone_number: contactPhone.optional(),
 });
 const connectionBody = z.object({
   vehicle_id: idValue,
@@ -153,7 +153,7 @@ export const checkOwnUpload = (ctx: SandboxContext, customerId: number, name: st
   if (!row || row.customer_id !== customerId) throw notFound(`The picture ${name} was not found.`);
 };
 
-const pickSelected = (ctx: SandboxContext, customerId: number) => {
+export const pickSelected = (ctx: SandboxContext, customerId: number) => {
   const current = ctx.db
     .prepare('SELECT selected_vehicle_id FROM customers WHERE id = ?')
     .get(customerId) as { selected_vehicle_id: number | null } | undefined;
@@ -417,10 +417,12 @@ export const vehicleRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
   app.get('/vehicle/connection/request', async (request) => {
     const caller = me(request);
     const origin = requestOrigin(request);
+    // A request whose inviter has since left stands on the vehicle: its owner is named instead.
     const rows = ctx.db
       .prepare(
         `SELECT c.id, c.vehicle_id, c.created_at, i.full_name AS inviter_name, i.email AS inviter_email
-         FROM connections c JOIN customers i ON i.id = c.inviter_id
+         FROM connections c JOIN vehicles v ON v.id = c.vehicle_id
+           JOIN customers i ON i.id = COALESCE(c.inviter_id, v.customer_id)
          WHERE c.member_id = ? AND c.status = 'Connecting' ORDER BY c.created_at DESC, c.id DESC`,
       )
       .all(caller.customerId) as {
