@@ -83,7 +83,7 @@ appTest(
     await addSheet.waitFor();
     await expectAccessible(page, 'add vehicle sheet');
     await field(addSheet, 'Car Owner Name').fill('Aina Rahman');
-    await field(addSheet, 'Vehicle Registration Number').fill('qaa 12-34');
+    await field(addSheet, 'Vehicle Registration Number').fill('QAA 12-34');
     await pick(page, 'Car Brand', 'Perodua');
     await pick(page, 'Car Model', 'Axia');
     await field(addSheet, 'Remark of this Vehicle (Optional)').fill('Weekend car');
@@ -91,10 +91,10 @@ appTest(
     await button(addSheet, 'Add Vehicle').click();
     await closeMessage(page, 'Add vehicle successful!');
     await addSheet.waitFor({ state: 'detached' });
-    await vehicleCard(page, 'qaa1234').waitFor();
+    await vehicleCard(page, 'QAA1234').waitFor();
 
     // Open it and edit its remark and picture.
-    await vehicleCard(page, 'qaa1234').click();
+    await vehicleCard(page, 'QAA1234').click();
     await visible(page.getByText('Vehicle Details', { exact: true })).waitFor();
     await expectAccessible(page, 'vehicle detail');
     await button(page, 'Edit My Vehicle').click();

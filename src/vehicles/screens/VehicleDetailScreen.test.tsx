@@ -216,6 +216,11 @@ describe('VehicleDetailScreen', () => {
         expect(await screen.findByRole('radio', { name: 'Perodua' })).toBeChecked();
         expect(screen.getByRole('radio', { name: 'Proton' })).not.toBeChecked();
         fireEvent(screen.getByTestId('carBrandSheet'), 'accessibilityEscape');
+        await act(async () =>
+          fireEvent.press(sheet().getByRole('button', { name: 'Car Model: Myvi' })),
+        );
+        expect(await screen.findByRole('radio', { name: 'Myvi' })).toBeChecked();
+        expect(screen.getByRole('radio', { name: 'Axia' })).not.toBeChecked();
       },
     );
 
