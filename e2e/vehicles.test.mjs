@@ -79,7 +79,7 @@ appTest(
 
     // Add a vehicle.
     await button(page, 'Add Vehicle').first().click();
-    const addSheet = page.getByTestId('addVehicleModal');
+    const addSheet = page.getByTestId('addVehicleSheet');
     await addSheet.waitFor();
     await expectAccessible(page, 'add vehicle sheet');
     await field(addSheet, 'Car Owner Name').fill('Aina Rahman');

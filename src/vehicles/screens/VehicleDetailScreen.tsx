@@ -30,13 +30,12 @@ import { AddMemberDialog } from '../components/AddMemberDialog';
 import { useCarBrandModelPicker } from '../components/CarBrandModelPicker';
 import { ConnectionRow } from '../components/ConnectionRow';
 import { DetailRow } from '../components/DetailRow';
-import { VehicleFormSheet } from '../components/VehicleFormSheet';
+import { EditVehicleSheet } from '../components/EditVehicleSheet';
 import { isVehicleOwner, vehicleBrandModel, vehicleTextOrDash } from '../display';
 import {
   addVehicleConnection,
   deleteVehicle,
   deleteVehicleConnection,
-  editVehicle,
   fetchSelectedVehicle,
   fetchVehicle,
   fetchVehicleDetail,
@@ -301,20 +300,14 @@ export function VehicleDetailScreen({ route }: Props) {
           <TrashIcon size={20} color={palette.redButton} />
         </Pressable>
       ) : null}
-      <VehicleFormSheet
-        kind="edit"
+      <EditVehicleSheet
         isVisible={isEditSheetVisible}
         onClose={() => setEditSheetVisible(false)}
         picker={picker}
-        form={editForm}
-        onSubmit={() =>
-          dispatch(
-            editVehicle(editForm, () => {
-              void load();
-              setEditSheetVisible(false);
-            }),
-          )
-        }
+        onEdited={() => {
+          void load();
+          setEditSheetVisible(false);
+        }}
       />
       <AddMemberDialog
         isVisible={isMemberDialogVisible}

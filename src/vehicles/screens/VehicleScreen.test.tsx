@@ -106,7 +106,7 @@ describe('VehicleScreen', () => {
     const { store } = await show([vehicle(1, 'WXY1234')]);
 
     fireEvent.press(screen.getByRole('button', { name: t('vehicle.addVehicle') }));
-    const sheet = within(screen.getByTestId('addVehicleModal'));
+    const sheet = within(screen.getByTestId('addVehicleSheet'));
     const before = http.requests().length;
     await act(async () => fireEvent.press(sheet.getByRole('button', { name: 'Car Model' })));
     expect(http.requests()).toHaveLength(before);
@@ -131,12 +131,12 @@ describe('VehicleScreen', () => {
     expect(store.getState().user.vehicleList.map((v) => v.id)).toEqual([1, 7]);
     const dialog = within(screen.getAllByTestId('messageDialog')[0]);
     expect(dialog.getByText(t('vehicle.addVehicleSuccessfully'))).toBeOnTheScreen();
-    expect(screen.getByTestId('addVehicleModal')).toBeOnTheScreen();
+    expect(screen.getByTestId('addVehicleSheet')).toBeOnTheScreen();
 
     await act(async () => fireEvent.press(dialog.getByRole('button', { name: t('app.close') })));
     await act(settlePending);
 
-    expect(screen.queryByTestId('addVehicleModal')).toBeNull();
+    expect(screen.queryByTestId('addVehicleSheet')).toBeNull();
     expect(sent().filter((line) => line.endsWith('/vehicle/customer'))).toEqual([
       'GET /vehicle/customer',
       'POST /vehicle/customer',
@@ -147,7 +147,7 @@ describe('VehicleScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: t('vehicle.addVehicle') }));
     await act(async () =>
       fireEvent.press(
-        within(screen.getByTestId('addVehicleModal')).getByRole('button', { name: 'Car Brand' }),
+        within(screen.getByTestId('addVehicleSheet')).getByRole('button', { name: 'Car Brand' }),
       ),
     );
     expect(screen.getByRole('radio', { name: 'Perodua' })).not.toBeChecked();

@@ -10,14 +10,9 @@ import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { RequestBanner } from '../components/RequestBanner';
 import { VehicleCard } from '../components/VehicleCard';
+import { AddVehicleSheet } from '../../cases/components/AddVehicleSheet';
 import { useCarBrandModelPicker } from '../components/CarBrandModelPicker';
-import { VehicleFormSheet } from '../components/VehicleFormSheet';
-import {
-  addVehicle,
-  fetchSelectedVehicle,
-  fetchVehicle,
-  fetchVehicleConnectionRequest,
-} from '../operations';
+import { fetchVehicle, fetchVehicleConnectionRequest } from '../operations';
 import type { VehicleRecord } from '../types';
 
 const openVehicle = (vehicle: VehicleRecord) =>
@@ -31,7 +26,6 @@ export function VehicleScreen() {
   const vehicles = useAppSelector((state) => state.user.vehicleList);
   const requests = useAppSelector((state) => state.user.vehicleConnectionRequestList);
   const isLoading = useAppSelector((state) => state.user.isFetchVehicleLoading);
-  const addForm = useAppSelector((state) => state.user.addVehicleForm);
   const [isAddSheetVisible, setAddSheetVisible] = useState(false);
   const picker = useCarBrandModelPicker();
 
@@ -83,21 +77,11 @@ export function VehicleScreen() {
           </Pressable>
         )}
       </ScrollView>
-      <VehicleFormSheet
-        kind="add"
+      <AddVehicleSheet
         isVisible={isAddSheetVisible}
         onClose={() => setAddSheetVisible(false)}
         picker={picker}
-        form={addForm}
-        onSubmit={() =>
-          dispatch(
-            addVehicle(addForm, () => {
-              setAddSheetVisible(false);
-              void dispatch(fetchSelectedVehicle());
-              picker.clearHighlight();
-            }),
-          )
-        }
+        shouldModelWaitForBrand
       />
     </CommonView>
   );

@@ -13,7 +13,7 @@ import {
 import { fieldStyles, TextField } from '../../account/components/TextField';
 import { CloseIcon, PlusIcon } from '../../assets/icons/lineIcons';
 import { MalaysiaFlag } from '../../assets/images/MalaysiaFlag';
-import { useAppDispatch } from '../../app/store';
+import { useAppDispatch, useAppSelector } from '../../app/store';
 import { t } from '../../i18n';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { CommonBlueButton } from '../../ui/CommonBlueButton';
@@ -21,18 +21,17 @@ import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { PictureSourceSheet } from '../../ui/PictureSourceSheet';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
-import { updateAddVehicleForm, updateEditVehicleForm, uploadVehicleImage } from '../operations';
-import type { VehicleForm, VehicleFormInput, VehicleFormKind, VehicleImage } from '../types';
+import { editVehicle, updateEditVehicleForm, uploadVehicleImage } from '../operations';
+import type { VehicleForm, VehicleFormInput, VehicleImage } from '../types';
 import { CarBrandModelFields, type CarBrandModelPicker } from './CarBrandModelPicker';
 
-export type VehicleFormSheetProps = {
-  kind: VehicleFormKind;
+export type EditVehicleSheetProps = {
   isVisible: boolean;
   onClose: () => void;
+  // Held by the screen, so the brand list and the ticks outlive the sheet.
   picker: CarBrandModelPicker;
-  form: VehicleFormInput;
-  // Returns the add or edit operation's promise, so a second press while it runs is ignored.
-  onSubmit: () => unknown;
+  // Runs once the success message is dismissed.
+  onEdited: () => void;
 };
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -40,31 +39,24 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const pictureOf = (image: VehicleFormInput['image']): VehicleImage | undefined =>
   image && typeof image === 'object' && textOf(image.uri) !== '' ? image : undefined;
 
-// The add and edit forms of a vehicle in their bottom sheet. The edit form shows the contact and
-// registration numbers without letting them change: the backend finds the vehicle by the latter.
-export function VehicleFormSheet({
-  kind,
-  isVisible,
-  onClose,
-  picker,
-  form,
-  onSubmit,
-}: VehicleFormSheetProps) {
+// The owner's edit form of a vehicle, bound to the slice's edit form. The contact and
+// registration numbers show without letting them change: the backend finds the vehicle by the
+// latter.
+export function EditVehicleSheet({ isVisible, onClose, picker, onEdited }: EditVehicleSheetProps) {
   const dispatch = useAppDispatch();
+  const form = useAppSelector((state) => state.user.editVehicleForm);
   const { height } = useWindowDimensions();
   const [isPictureSheetVisible, setPictureSheetVisible] = useState(false);
-  const registrationField = useRef<TextInput>(null);
   const brandTextField = useRef<TextInput>(null);
   const policyField = useRef<TextInput>(null);
   const remarkField = useRef<TextInput>(null);
-  const submit = useSubmitGuard(onSubmit);
-  const isEdit = kind === 'edit';
+  const submit = useSubmitGuard(() => dispatch(editVehicle(form, onEdited)));
 
   const change = <K extends keyof VehicleForm>(key: K, value: VehicleForm[K]) =>
-    dispatch(isEdit ? updateEditVehicleForm(key, value) : updateAddVehicleForm(key, value));
+    dispatch(updateEditVehicleForm(key, value));
 
   const picture = pictureOf(form.image);
-  const title = t(isEdit ? 'vehicle.editMyVehicle' : 'vehicle.addVehicle');
+  const title = t('vehicle.editMyVehicle');
 
   return (
     <BottomSheet
@@ -73,7 +65,7 @@ export function VehicleFormSheet({
       hasDialogs
       style={{ height: height * 0.9 }}
       label={title}
-      testID={isEdit ? 'editVehicleModal' : 'addVehicleModal'}
+      testID="editVehicleModal"
     >
       <Text accessibilityRole="header" style={styles.title}>
         {title}
@@ -90,52 +82,33 @@ export function VehicleFormSheet({
           autoCapitalize="words"
           returnKeyType="next"
           submitBehavior="submit"
-          onSubmitEditing={() =>
-            isEdit ? policyField.current?.focus() : registrationField.current?.focus()
-          }
+          onSubmitEditing={() => policyField.current?.focus()}
         />
-        {isEdit ? (
-          <View style={[fieldStyles.box, styles.readOnly]}>
-            <MalaysiaFlag />
-            <Text style={styles.prefix}>+60</Text>
-            <TextField
-              placeholder={t('vehicle.phoneNumber')}
-              value={textOf(form.phoneNumber)}
-              keyboardType="phone-pad"
-              editable={false}
-              bare
-            />
-          </View>
-        ) : null}
-        {isEdit ? (
-          <View style={[fieldStyles.box, styles.readOnly]}>
-            <TextField
-              placeholder={t('vehicle.vehicleRegistrationNo')}
-              value={textOf(form.registrationNo)}
-              editable={false}
-              bare
-            />
-          </View>
-        ) : (
+        <View style={[fieldStyles.box, styles.readOnly]}>
+          <MalaysiaFlag />
+          <Text style={styles.prefix}>+60</Text>
           <TextField
-            ref={registrationField}
+            placeholder={t('vehicle.phoneNumber')}
+            value={textOf(form.phoneNumber)}
+            keyboardType="phone-pad"
+            editable={false}
+            bare
+          />
+        </View>
+        <View style={[fieldStyles.box, styles.readOnly]}>
+          <TextField
             placeholder={t('vehicle.vehicleRegistrationNo')}
             value={textOf(form.registrationNo)}
-            onChangeText={(text) => change('registrationNo', text)}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => policyField.current?.focus()}
+            editable={false}
+            bare
           />
-        )}
+        </View>
         <CarBrandModelFields
           picker={picker}
           form={form}
           onChange={change}
           brandTextRef={brandTextField}
           onModelTextSubmit={() => policyField.current?.focus()}
-          shouldModelWaitForBrand={!isEdit}
         />
         <TextField
           ref={policyField}
@@ -187,7 +160,7 @@ export function VehicleFormSheet({
       </ScrollView>
       <View style={styles.footer}>
         <CommonBlueButton
-          label={t(isEdit ? 'vehicle.button.editVehicle' : 'vehicle.button.addVehicle')}
+          label={t('vehicle.button.editVehicle')}
           onPress={submit.run}
           disabled={submit.isRunning}
           showLoading={submit.isRunning}
@@ -197,7 +170,7 @@ export function VehicleFormSheet({
         isVisible={isPictureSheetVisible}
         onClose={() => setPictureSheetVisible(false)}
         onPick={(source) =>
-          dispatch(uploadVehicleImage(kind, source, () => setPictureSheetVisible(false)))
+          dispatch(uploadVehicleImage('edit', source, () => setPictureSheetVisible(false)))
         }
         testID="manageImageModal"
       />
