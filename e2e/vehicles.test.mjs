@@ -41,7 +41,7 @@ async function openVehicleTab(page) {
 
 async function choosePicture(page, scope, name) {
   await button(scope, 'Add Vehicle Image').click();
-  const sheet = page.getByTestId('manageImageModal');
+  const sheet = page.getByTestId('pictureSourceSheet');
   await sheet.waitFor();
   await expectAccessible(page, 'picture source sheet');
   const chooser = page.waitForEvent('filechooser');

@@ -172,7 +172,6 @@ export function EditVehicleSheet({ isVisible, onClose, picker, onEdited }: EditV
         onPick={(source) =>
           dispatch(uploadVehicleImage('edit', source, () => setPictureSheetVisible(false)))
         }
-        testID="manageImageModal"
       />
     </BottomSheet>
   );
