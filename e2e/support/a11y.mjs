@@ -28,30 +28,13 @@ const isPalettePair = (node) => {
   return paletteColours.has(normalise(data.fgColor)) && paletteColours.has(normalise(data.bgColor));
 };
 
-// react-native-web gives a modal layer its dialog role only once it has finished opening and
-// while it is the top one; below the top one it keeps `aria-modal` without the role. That layer
-// is not what the customer is using, and it is scanned on its own while it is on top.
-const isLowerModalLayer = (node) =>
-  /^<div\b(?![^>]*\brole=)[^>]*\baria-modal="true"/.test(node.html ?? '');
-
-// Waits until the top modal layer, if any, has opened (and so has its role and name).
-const modalsSettled = (page) =>
-  page.waitForFunction(() => {
-    const layers = document.querySelectorAll('[aria-modal="true"]');
-    return layers.length === 0 || layers[layers.length - 1].getAttribute('role') === 'dialog';
-  });
-
 /** Scans the page; `where` names the screen or sheet in the failure message and the report. */
 export async function expectAccessible(page, where) {
-  await modalsSettled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const blocking = [];
   const reported = [];
   for (const violation of violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-    if (violation.id === 'aria-allowed-attr') {
-      violation.nodes = violation.nodes.filter((node) => !isLowerModalLayer(node));
-    }
     const nodes =
       violation.id === 'color-contrast'
         ? violation.nodes.filter((node) => {

@@ -6,7 +6,7 @@ import { basename, join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { accounts, dev, origin } from './sandbox.mjs';
+import { accounts, dev, origin, registerCustomer } from './sandbox.mjs';
 
 let browserPromise;
 const browser = () => {
@@ -177,4 +177,4 @@ export function recordTraffic(page) {
   };
 }
 
-export { accounts, dev, origin };
+export { accounts, dev, origin, registerCustomer };

@@ -3,6 +3,7 @@ import { Animated, Modal, StyleSheet, View, type StyleProp, type ViewStyle } fro
 
 import { useSheetDialogs } from './BottomSheetDialogs';
 import { SheetDepthContext } from './dialogHosts';
+import { useModalLayer } from './modalLayer';
 import { palette } from './palette';
 import { useDragToDismiss } from './useDragToDismiss';
 
@@ -18,7 +19,7 @@ export type BottomSheetProps = {
   // A sheet that can raise a message, a question or the busy overlay shows copies of the app-wide
   // dialogs inside itself where the platform cannot put the root ones above an open sheet.
   hasDialogs?: boolean;
-  // What assistive technology names the sheet by, usually its title.
+  // What screen readers call the sheet: its title, or what it is for.
   label?: string;
   testID?: string;
 };
@@ -41,6 +42,7 @@ export function BottomSheet({
   });
   const { dialogs, onDismiss } = useSheetDialogs(isVisible && hasDialogs);
   const depth = useContext(SheetDepthContext);
+  const modalRef = useModalLayer();
   return (
     <Modal
       aria-label={label}
@@ -50,6 +52,7 @@ export function BottomSheet({
       onRequestClose={onClose}
       onDismiss={onDismiss}
       statusBarTranslucent
+      ref={modalRef}
     >
       <View style={styles.backdrop}>
         <Animated.View

@@ -2,6 +2,7 @@ import { Modal } from 'react-native';
 
 import { t } from '../../i18n';
 import { useDialogHost, type DialogHost } from '../../ui/dialogHosts';
+import { useModalLayer } from '../../ui/modalLayer';
 import { useAppDispatch, useAppSelector } from '../store';
 import { ConfirmationDialog, refuseConfirmation } from './ConfirmationDialog';
 import { LoadingDialog } from './LoadingDialog';
@@ -26,6 +27,7 @@ export function GlobalDialogs({ host }: { host?: DialogHost }) {
   const question = useAppSelector((state): string => state.app.confirmationDialogMessage ?? '');
   // Assistive technology names the layer by the dialog on top.
   const label = isConfirmationShown ? question : isLoadingShown ? t('app.processing') : message;
+  const modalRef = useModalLayer();
 
   // The back key answers the top dialog only: a confirmation is refused, the spinner holds, a
   // dismissable message closes as its button does.
@@ -42,6 +44,7 @@ export function GlobalDialogs({ host }: { host?: DialogHost }) {
       animationType="fade"
       onRequestClose={onBackKey}
       statusBarTranslucent
+      ref={modalRef}
     >
       <MessageDialog isTop={!isLoadingShown && !isConfirmationShown} />
       <LoadingDialog isTop={!isConfirmationShown} />

@@ -81,8 +81,8 @@ export function AddVehicleSheet({
       isVisible={isVisible}
       onClose={onClose}
       hasDialogs
-      style={{ height: height * 0.9 }}
       label={t('vehicle.addVehicle')}
+      style={{ height: height * 0.9 }}
       testID="addVehicleSheet"
     >
       <Text style={styles.title} accessibilityRole="header">
@@ -177,6 +177,7 @@ export function AddVehicleSheet({
         isVisible={isPictureSourceShown}
         onClose={() => setPictureSourceShown(false)}
         onPick={pick}
+        label={t('vehicle.addVehicleImage')}
       />
     </BottomSheet>
   );

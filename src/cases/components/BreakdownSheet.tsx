@@ -42,6 +42,7 @@ export const BreakdownSheet = memo(function BreakdownSheet({
       isVisible={isVisible}
       onClose={onClose}
       hasDialogs
+      label={t('home.breakdown')}
       style={{ height: height * (height <= 650 ? 0.6 : 0.55) }}
       testID="breakdownSheet"
     >
@@ -64,7 +65,7 @@ export const BreakdownSheet = memo(function BreakdownSheet({
                   key={problem.id}
                   accessibilityRole="radio"
                   accessibilityLabel={label}
-                  accessibilityState={{ checked: isSelected }}
+                  aria-checked={isSelected}
                   onPress={() => onChoose(problem)}
                   style={[styles.tile, isSelected ? styles.tileSelected : null]}
                 >

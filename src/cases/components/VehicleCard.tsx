@@ -57,7 +57,7 @@ function VehicleCardView({
         <Pressable
           accessibilityRole="radio"
           accessibilityLabel={registrationNo || vehicleBrandModel(vehicle)}
-          accessibilityState={{ checked: isSelected }}
+          aria-checked={isSelected}
           onPress={() => onPress(Number(vehicle.id))}
           style={styles.body}
         >

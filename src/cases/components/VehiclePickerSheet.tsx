@@ -56,6 +56,7 @@ export function VehiclePickerSheet({
     <BottomSheet
       isVisible={isVisible}
       onClose={onClose}
+      label={t('home.selectVehicle')}
       style={{ height: height * 0.9 }}
       testID="vehiclePickerSheet"
     >

@@ -295,7 +295,7 @@ function PickerField({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={value ? `${placeholder}: ${value}` : placeholder}
-      accessibilityState={{ disabled: isDisabled }}
+      aria-disabled={isDisabled}
       onPress={onPress}
       style={[styles.field, isTinted ? styles.fieldTinted : null]}
     >
@@ -333,8 +333,8 @@ function ChoiceSheet({
     <BottomSheet
       isVisible={isVisible}
       onClose={onClose}
-      style={{ height: height * 0.9 }}
       label={title}
+      style={{ height: height * 0.9 }}
       testID={testID}
     >
       <Text style={styles.title} accessibilityRole="header">
@@ -353,7 +353,7 @@ function ChoiceSheet({
               key={`${choice.id}:${choice.label}`}
               accessibilityRole="radio"
               accessibilityLabel={choice.label}
-              accessibilityState={{ checked: isSelected }}
+              aria-checked={isSelected}
               onPress={() => onSelect(choice)}
               style={[styles.choice, isSelected ? styles.choiceSelected : null]}
             >
@@ -386,8 +386,8 @@ const styles = StyleSheet.create({
   },
   fieldTinted: { backgroundColor: palette.inputLightBlueBackground },
   fieldText: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: palette.blackText },
-  // Darker than the text fields' placeholder: this one is drawn text and must stay legible.
-  placeholder: { color: palette.disabledGray },
+  // Darker than the inputs' placeholders: this is text on show, and must read as such.
+  placeholder: { color: 'rgba(0, 0, 0, 0.6)' },
   title: {
     fontFamily: fonts.bold,
     fontSize: 18,
