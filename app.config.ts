@@ -1,17 +1,19 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Every build setting comes from the environment at build time. The defaults point at the local
-// sandbox backend (see sandbox/README.md), so a plain `npx expo export -p web` talks to it.
+// sandbox backend (see sandbox/README.md), so a plain `npx expo export -p web` talks to it; a
+// release (`APP_ENV=production`) refuses them.
 const env = (name: string, fallback: string): string => {
   const value = process.env[name];
   return value === undefined || value === '' ? fallback : value;
 };
 
 const SANDBOX = 'http://127.0.0.1:4000';
+const SANDBOX_MAPS_KEY = 'sandbox-maps-key';
 
 export const buildSettings = {
   API_URL: env('API_URL', `${SANDBOX}/api`).replace(/\/+$/, ''),
-  googleApiKey: env('GOOGLE_API_KEY', 'sandbox-maps-key'),
+  googleApiKey: env('GOOGLE_API_KEY', SANDBOX_MAPS_KEY),
   appPartner: env('APP_PARTNER', 'Quorin'),
   mapsApiHost: env('MAPS_API_HOST', 'https://maps.googleapis.com').replace(/\/+$/, ''),
   supportHotline: env('SUPPORT_HOTLINE', '1300880000'),
@@ -20,16 +22,75 @@ export const buildSettings = {
   appVersion: env('APP_VERSION', '0.0.3'),
 };
 
+const appEnv = env('APP_ENV', 'development');
+if (appEnv !== 'development' && appEnv !== 'production') {
+  throw new Error(`APP_ENV must be "development" or "production", not "${appEnv}".`);
+}
+const isRelease = appEnv === 'production';
+
+const isHttps = (address: string): boolean => {
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+};
+
+// A release talks to real services only: every address over HTTPS, a map key of its own.
+if (isRelease) {
+  const problems = [
+    ...Object.entries({
+      API_URL: buildSettings.API_URL,
+      MAPS_API_HOST: buildSettings.mapsApiHost,
+      PARTNER_WEBSITE_URL: buildSettings.partnerWebsiteUrl,
+      CLAIMS_PORTAL_URL: buildSettings.claimsPortalUrl,
+    })
+      .filter(([, address]) => !isHttps(address))
+      .map(([name, address]) => `${name} must be an https:// address, not "${address}"`),
+    ...(buildSettings.googleApiKey === SANDBOX_MAPS_KEY
+      ? ['GOOGLE_API_KEY must be set: the sandbox key is for development only']
+      : []),
+  ];
+  if (problems.length > 0) {
+    throw new Error(`APP_ENV=production refuses these settings:\n- ${problems.join('\n- ')}`);
+  }
+}
+
+const name = 'Roadside Assist';
+
+// Usage texts shown by iOS when the app first asks; each says what the access is for.
+const usage = {
+  NSLocationWhenInUseUsageDescription: `${name} uses your location to send help to where you are.`,
+  NSCameraUsageDescription: `${name} uses the camera to take photos of your vehicle and of the incident for your assistance request.`,
+  NSPhotoLibraryUsageDescription: `${name} opens your photo library so that you can add photos of your vehicle and of the incident.`,
+};
+
 const config: ExpoConfig = {
-  name: 'Roadside Assist',
+  name,
   slug: 'roadside-customer',
   version: buildSettings.appVersion,
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
-  ios: { supportsTablet: false, bundleIdentifier: 'my.roadside.customer' },
+  // The system's scheme reaches the app, so the status bar can follow dark mode on iOS; every
+  // screen sets its own colours.
+  userInterfaceStyle: 'automatic',
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: 'my.roadside.customer',
+    infoPlist: {
+      NSCameraUsageDescription: usage.NSCameraUsageDescription,
+      NSPhotoLibraryUsageDescription: usage.NSPhotoLibraryUsageDescription,
+      // Development builds may reach a sandbox on the local network over plain HTTP; a release
+      // keeps App Transport Security whole.
+      ...(isRelease ? { NSAppTransportSecurity: { NSAllowsArbitraryLoads: false } } : {}),
+    },
+  },
   android: {
     package: 'my.roadside.customer',
+    // The photo picker asks for the camera at run time. The overlay permission of the template
+    // serves the development menu only, which its debug manifest still declares.
+    permissions: ['android.permission.CAMERA'],
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     adaptiveIcon: {
       backgroundColor: '#E6F4FE',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -39,7 +100,17 @@ const config: ExpoConfig = {
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
-    'expo-secure-store',
+    // Foreground location only: no background use, no motion data.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: usage.NSLocationWhenInUseUsageDescription,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+    './plugins/withSecureBackupRules',
     // Bundled into the native apps, so the faces are there from the first frame.
     [
       'expo-font',

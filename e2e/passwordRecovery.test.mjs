@@ -13,6 +13,7 @@ import {
   signInThroughUi,
   typeCode,
 } from './support/app.mjs';
+import { expectAccessible } from './support/a11y.mjs';
 import { requestEmailCode } from './support/sandbox.mjs';
 
 const newPassword = 'Moonrise2025';
@@ -27,6 +28,7 @@ async function askForCode(page, email) {
   await screens.login(page).waitFor();
   await page.getByRole('link', { name: 'Click here', exact: true }).click();
   await heading(page, 'Forgot your password?').waitFor();
+  await expectAccessible(page, 'forgot-password screen');
   await field(page, 'Email').fill(email);
   await submit(page);
 }
@@ -38,12 +40,17 @@ appTest(
     await askForCode(page, demo.email);
     await heading(page, 'Enter OTP').waitFor();
     await visible(page.getByText(demo.email, { exact: true })).waitFor();
+    await expectAccessible(page, 'code screen');
 
     await typeCode(page, await dev.latestCode(demo.email));
     await heading(page, 'Reset Password').waitFor();
+    await expectAccessible(page, 'reset-password screen');
     await field(page, 'New Password').fill(newPassword);
     await field(page, 'Confirm New Password').fill(newPassword);
-    await submit(page);
+    // A double click sends one reset: its success message stays, with its way to login.
+    await visible(page.getByRole('button', { name: 'Submit', exact: true })).dblclick();
+    await page.getByRole('dialog', { name: 'Password reset successfully' }).waitFor();
+    await expectAccessible(page, 'reset-password screen with its success message');
     await closeMessage(page, 'Password reset successfully');
 
     await heading(page, 'Welcome').waitFor();
@@ -71,9 +78,23 @@ appTest(
     for (let sent = 0; sent < 5; sent += 1) await requestEmailCode(demo.email);
 
     await askForCode(page, demo.email);
+    // Scanned once the modal has settled (named, and announced as a dialog).
+    await page.getByRole('dialog').waitFor();
+    await expectAccessible(page, 'forgot-password screen with its message');
     await closeMessage(page, /^Too many attempts\. Please try again in \d+ seconds\.$/);
     await heading(page, 'Forgot your password?').waitFor();
     assert.equal(await field(page, 'Email').inputValue(), demo.email);
     assert.equal(await heading(page, 'Enter OTP').count(), 0);
+  },
+);
+
+appTest(
+  'a bad address is reported and the customer stays on the forgot-password screen',
+  async ({ page }) => {
+    await askForCode(page, 'aina@example');
+    await closeMessage(page, 'Email is invalid.');
+    await heading(page, 'Forgot your password?').waitFor();
+    assert.equal(await heading(page, 'Create Account').count(), 0);
+    assert.equal(await field(page, 'Email').inputValue(), 'aina@example');
   },
 );

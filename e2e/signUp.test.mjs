@@ -3,6 +3,7 @@
 // where it is typed: a short number sends nothing, a wrong code only empties the code cells.
 import assert from 'node:assert/strict';
 
+import { expectAccessible } from './support/a11y.mjs';
 import {
   appTest,
   closeMessage,
@@ -50,8 +51,12 @@ appTest(
   'register, verify the phone and the e-mail with their codes, then sign in as the new customer',
   async ({ page }) => {
     await openRegistration(page);
+    await expectAccessible(page, 'register screen');
     await fillRegistration(page, newCustomer);
     await submit(page);
+    // Scanned once the modal has settled (named, and announced as a dialog).
+    await page.getByRole('dialog').waitFor();
+    await expectAccessible(page, 'register screen with its success message');
 
     // The SMS code is asked for once the success message is closed.
     const phoneCodeSent = nextAnswer(page, 'POST', '/api/customer/phone/otp');
@@ -62,6 +67,7 @@ appTest(
     await heading(page, 'Verify Phone Number').waitFor();
     await visible(page.getByText('+60171234567', { exact: true })).waitFor();
     assert.equal((await phoneCodeSent).status(), 200);
+    await expectAccessible(page, 'verify-phone screen');
 
     // A wrong code: the cells empty, no message, still on the phone step.
     const phoneCode = await dev.latestCode(newCustomer.storedPhone);
@@ -82,6 +88,7 @@ appTest(
     await heading(page, 'Done! Please verify your email address.').waitFor();
     await visible(page.getByText(newCustomer.email, { exact: true })).waitFor();
     assert.equal((await emailCodeSent).status(), 200);
+    await expectAccessible(page, 'verify-e-mail screen');
 
     await typeCode(page, await dev.latestCode(newCustomer.email));
     await heading(page, 'Account Created').waitFor();

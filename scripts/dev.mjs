@@ -4,10 +4,11 @@ import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { servingPortOrExit, startSandbox } from './sandboxProcess.mjs';
+import { portInUseMessage, servingPortOrExit, startSandbox } from './sandboxProcess.mjs';
 import { expoBin, expoEnv, root, settingsFor } from './webBuild.mjs';
 
-const port = servingPortOrExit();
+const COMMAND = 'npm run dev';
+const port = await servingPortOrExit(COMMAND);
 const dataDir = join(root, 'sandbox', 'data');
 
 // The sandbox logs every request; in a file it stays out of the way of Expo's interactive screen.
@@ -23,7 +24,7 @@ try {
     onLine: (line) => log.write(`${line}\n`),
   });
 } catch (error) {
-  console.error(error.message);
+  console.error(error.code === 'EADDRINUSE' ? portInUseMessage(port, COMMAND) : error.message);
   process.exit(1);
 }
 console.log(`Sandbox running at ${sandbox.origin} (log: ${logPath})`);

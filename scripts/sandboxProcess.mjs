@@ -21,11 +21,23 @@ export function sandboxMissing() {
   return undefined;
 }
 
+/** The one line printed when `port` is taken, naming the way out. */
+export const portInUseMessage = (port, command) =>
+  `Port ${port} is already in use (another \`${command}\`?): choose a free one, e.g. PORT=${port === 4100 ? 4200 : 4100} ${command}.`;
+
+const isPortFree = (port) =>
+  new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
+
 /**
- * The port that `npm start` and `npm run dev` serve on (PORT, default 4000), once the app and the
- * sandbox are installed; otherwise says what is missing and exits.
+ * The port that `command` (`npm start`, `npm run dev`) serves on (PORT, default 4000), once the
+ * app and the sandbox are installed and the port is free; otherwise says what is wrong in one line
+ * and exits.
  */
-export function servingPortOrExit() {
+export async function servingPortOrExit(command) {
   const port = Number(process.env.PORT || 4000);
   if (!Number.isInteger(port) || port < 1 || port > 65535) {
     console.error(`PORT must be a port number, not "${process.env.PORT}".`);
@@ -36,6 +48,10 @@ export function servingPortOrExit() {
     : sandboxMissing();
   if (problem) {
     console.error(`Cannot start: ${problem}.`);
+    process.exit(1);
+  }
+  if (!(await isPortFree(port))) {
+    console.error(portInUseMessage(port, command));
     process.exit(1);
   }
   return port;
@@ -124,7 +140,10 @@ export function startSandbox({
     let isReady = false;
     const fail = async (reason) => {
       await stop();
-      reject(new Error(`${reason}\n--- sandbox output ---\n${tail.join('\n')}`));
+      const error = new Error(`${reason}\n--- sandbox output ---\n${tail.join('\n')}`);
+      // Taken between our check and the sandbox's start: callers print their one line for it.
+      if (tail.some((line) => line.includes('EADDRINUSE'))) error.code = 'EADDRINUSE';
+      reject(error);
     };
     const timer = setTimeout(
       () => fail(`the sandbox did not report ready within ${readyTimeoutMs} ms`),

@@ -27,6 +27,7 @@ const jestCounts = (file) => {
 
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 run('typecheck', 'npx', ['tsc', '--noEmit']);
+run('native projects', 'node', ['scripts/checkNativeProjects.mjs']);
 const unit = join(work, 'unit.json');
 run('unit and screen tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${unit}`]);
 jestCounts(unit);

@@ -115,9 +115,10 @@ export function staleReason(outDir, settings) {
 
 /**
  * Exports the web app into `outDir` with `settings`. `log` is 'inherit' to show Expo's output or
- * a file path to keep it there. Rejects with the reason (and the log's tail) when the export fails.
+ * a file path to keep it there; aborting `signal` stops the export. Rejects with the reason (and
+ * the log's tail) when the export fails.
  */
-export async function buildWeb({ outDir, settings, log = 'inherit', cacheDir }) {
+export async function buildWeb({ outDir, settings, log = 'inherit', cacheDir, signal }) {
   // Taken before the export so that an edit made while it runs makes the next check rebuild.
   const startedAt = Date.now();
   const env = expoEnv(settings, cacheDir);
@@ -127,6 +128,8 @@ export async function buildWeb({ outDir, settings, log = 'inherit', cacheDir }) 
     cwd: root,
     env,
     stdio: toFile ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
+    signal,
+    killSignal: 'SIGTERM',
   });
   let tail = '';
   if (toFile) {
@@ -140,7 +143,7 @@ export async function buildWeb({ outDir, settings, log = 'inherit', cacheDir }) 
     child.on('close', () => file.end());
   }
   const code = await new Promise((resolve, reject) => {
-    child.on('error', reject);
+    child.on('error', (error) => (signal?.aborted ? resolve(null) : reject(error)));
     child.on('close', resolve);
   });
   if (code !== 0) {

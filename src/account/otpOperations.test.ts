@@ -150,16 +150,21 @@ describe('verifyOtp', () => {
 describe('requestEmailOtp', () => {
   const url = `${config.API_URL}/customer/email/otp`;
 
-  it.each([
-    ['', 'Email is required.'],
-    ['aina@example', 'Email is invalid.'],
-  ])('refuses %j and stays on register', async (email, text) => {
-    const { store, types } = setup();
-    await store.dispatch(requestEmailOtp(email, 'otp'));
-    expect(types).toEqual(['OPEN_DIALOG', 'jump register']);
-    expect(store.getState().app.message).toBe(text);
-    expect(http.requests()).toEqual([]);
-  });
+  it.each<[string, string, SceneKey | null | undefined, string[]]>([
+    ['', 'Email is required.', undefined, ['OPEN_DIALOG', 'jump register']],
+    ['aina@example', 'Email is invalid.', undefined, ['OPEN_DIALOG', 'jump register']],
+    ['', 'Email is required.', null, ['OPEN_DIALOG']],
+    ['aina@example', 'Email is invalid.', null, ['OPEN_DIALOG']],
+  ])(
+    'refuses %j with %j, then %j decides where the customer goes',
+    async (email, text, scene, expected) => {
+      const { store, types } = setup();
+      await store.dispatch(requestEmailOtp(email, 'otp', scene));
+      expect(types).toEqual(expected);
+      expect(store.getState().app.message).toBe(text);
+      expect(http.requests()).toEqual([]);
+    },
+  );
 
   it.each<[SceneKey | undefined, string[]]>([
     ['otp', ['SEND_OTP', 'SEND_OTP_SUCCESS', 'jump otp {"email":"aina@example.com"}']],

@@ -83,17 +83,26 @@ export const verifyOtp =
     }
   };
 
+/**
+ * Sends an e-mail code. A missing or malformed address is reported and, on the sign-up road,
+ * leads back to `register` where it was typed; `sceneForBadEmail` null keeps the customer where
+ * they are (the recovery road, whose own page holds the address).
+ */
 export const requestEmailOtp =
-  (email: string, nextScene?: SceneKey): AppThunk<Promise<void>> =>
+  (
+    email: string,
+    nextScene?: SceneKey,
+    sceneForBadEmail: SceneKey | null = 'register',
+  ): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    if (!email) {
-      dispatch(openDialog(t('forgotPassword.error.emailRequired')));
-      jump('register');
-      return;
-    }
-    if (!validateEmail(email)) {
-      dispatch(openDialog(t('forgotPassword.error.emailInvalid')));
-      jump('register');
+    const refusal = !email
+      ? t('forgotPassword.error.emailRequired')
+      : !validateEmail(email)
+        ? t('forgotPassword.error.emailInvalid')
+        : undefined;
+    if (refusal !== undefined) {
+      dispatch(openDialog(refusal));
+      if (sceneForBadEmail) jump(sceneForBadEmail);
       return;
     }
     try {

@@ -25,7 +25,7 @@ import {
   getCustomerProfile,
   resetForgottenPassword,
 } from './requests';
-import { endLocalSession, logout } from './sessionOperations';
+import { logout } from './sessionOperations';
 import type { PasswordChange, PasswordReset, ProfileRecord } from './types';
 
 const dataOf = (reply: unknown) => (isRecord(reply) ? reply.data : undefined);
@@ -111,8 +111,6 @@ export const deleteUserAccount = (): AppThunk<Promise<void>> => async (dispatch)
   }
   dispatch(DELETE_USER_PROFILE_SUCCESS(reply));
   pop();
-  // The account is gone: a backend that then refuses the sign-out must not leave this device
-  // holding its tokens.
-  const isSignedOut = await dispatch(logout());
-  if (!isSignedOut) await endLocalSession(dispatch);
+  // The account is gone; the sign-out ends this device's session whatever the backend says.
+  await dispatch(logout());
 };

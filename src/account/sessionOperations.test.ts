@@ -5,6 +5,7 @@ import { config } from '../app/config';
 import { jump, reset } from '../app/router';
 import { makeStore } from '../app/store';
 import { resetAlerts, shownAlerts } from '../platform/alert.fake';
+import * as secureStorePort from '../platform/secureStore.fake';
 import { fakeSecureStore } from '../platform/secureStore.fake';
 import { http } from '../test/http';
 import { login, logout } from './operations';
@@ -149,6 +150,26 @@ describe('login', () => {
   });
 });
 
+test('login goes on only once the new session is written', async () => {
+  http.bare.onPost(loginUrl).reply(200, { status: 'Success', data: signIn });
+  // A keychain that takes its time: each write lands a turn later.
+  const write = secureStorePort.writeSecureItem;
+  jest.spyOn(secureStorePort, 'writeSecureItem').mockImplementation(async (key, value) => {
+    await new Promise((resolve) => setImmediate(resolve));
+    await write(key, value);
+  });
+  const storedAtJump: Record<string, string>[] = [];
+  jest.mocked(jump).mockImplementation(() => void storedAtJump.push(fakeSecureStore.contents()));
+
+  await makeStore().dispatch(login('aina@example.com', 'secret', 'welcome'));
+
+  expect(storedAtJump).toEqual([
+    { token: 'new-access', user: JSON.stringify(signIn.user), refreshToken: 'new-refresh' },
+  ]);
+  jest.restoreAllMocks();
+  jest.mocked(jump).mockReset();
+});
+
 describe('logout', () => {
   const seedDevice = async () => {
     await storage.storeData('language', 'bm');
@@ -173,10 +194,9 @@ describe('logout', () => {
     types.length = 0;
     const log = recordStorage(storage);
 
-    const isSignedOut = await store.dispatch(logout());
+    await store.dispatch(logout());
     log.restore();
 
-    expect(isSignedOut).toBe(true);
     const [request] = http.requests();
     expect(request).toMatchObject({
       client: 'api',
@@ -222,25 +242,32 @@ describe('logout', () => {
       'an error reply',
       () => http.api.onPost('/auth/logout').reply(500, { error: { desc: 'Down' } }),
     ],
+    ['a lapsed session', () => http.api.onPost('/auth/logout').reply(401, {})],
     ['no network', () => http.api.onPost('/auth/logout').networkError()],
-  ])('changes nothing when the backend sign-out fails with %s', async (_, arrange) => {
-    await seedSession();
-    arrange();
-    const { store, types } = recordingStore();
-    store.dispatch({ type: 'LOGIN_SUCCESS', payload: signIn });
-    const before = store.getState();
-    types.length = 0;
+  ])(
+    'still signs out on this device when the backend sign-out fails with %s',
+    async (_, arrange) => {
+      await seedSession();
+      await seedDevice();
+      arrange();
+      const { store, types } = recordingStore();
+      store.dispatch({ type: 'LOGIN_SUCCESS', payload: signIn });
+      types.length = 0;
 
-    const isSignedOut = await store.dispatch(logout());
+      await store.dispatch(logout());
 
-    expect(isSignedOut).toBe(false);
-    expect(types).toEqual([]);
-    expect(store.getState()).toBe(before);
-    expect(fakeSecureStore.contents()).toMatchObject({
-      token: 'old-token',
-      refreshToken: 'old-refreshToken',
-    });
-    expect(await plainKeys()).toEqual(['refreshToken', 'token', 'user']);
-    expect(reset).not.toHaveBeenCalled();
-  });
+      expect(http.requests()[0]).toMatchObject({ method: 'POST', url: logoutUrl });
+      expect(fakeSecureStore.contents()).toEqual({});
+      expect(await plainKeys()).toEqual([
+        'deviceId',
+        'deviceToken',
+        'deviceType',
+        'language',
+        'lastActivity',
+      ]);
+      expect(types).toEqual(['LOGOUT_SUCCESS']);
+      expect(store.getState()).toEqual(makeStore().getState());
+      expect(reset).toHaveBeenCalledWith('switchAuth');
+    },
+  );
 });

@@ -68,26 +68,26 @@ export const login =
 
 // Ends the signed-in state on this device: the session keys go, every slice is emptied and the
 // router goes back to the gate, which finds no token and opens the sign-in.
-export const endLocalSession = async (dispatch: Dispatch) => {
+const endLocalSession = async (dispatch: Dispatch) => {
   await removeSession(['user', 'token', 'refreshToken']);
   dispatch(LOGOUT_SUCCESS());
   reset('switchAuth');
 };
 
 /**
- * Signs out on the backend first; when that fails the customer simply stays signed in.
- * Gives whether the customer is signed out.
+ * Signs out on the backend first, then ends the session on this device whatever it answered:
+ * offline, or with a lapsed refresh token, the customer must still be signed out here (a shared
+ * phone, the inactivity rule).
  */
-export const logout = (): AppThunk<Promise<boolean>> => async (dispatch) => {
+export const logout = (): AppThunk<Promise<void>> => async (dispatch) => {
   try {
     await logoutUser();
   } catch {
-    return false;
+    // The backend's session lapses on its own; this device's must not wait for it.
   }
   try {
     await endLocalSession(dispatch);
   } catch {
     // Storage never fails and the router verbs do not throw; nothing is left to report.
   }
-  return true;
 };

@@ -5,6 +5,8 @@ import { setLocale, type Locale } from '../i18n';
 import { fakeSecureStore } from '../platform/secureStore.fake';
 import { http, type RecordedRequest } from '../test/http';
 import { apiClient, backendUrl, bareClient } from './client';
+import { recordStorage } from '../test/store';
+import * as storage from './storage';
 import { storeSecureData } from './storage';
 
 const api = config.API_URL;
@@ -154,6 +156,20 @@ describe('token refresh', () => {
       token: 'new-access',
       refreshToken: 'new-refresh',
     });
+  });
+
+  test('a refresh stores the new access token first, then the new refresh token', async () => {
+    refreshSucceeds();
+    http.api.onGet('/jobs/1').reply(acceptOnlyNewToken);
+    const log = recordStorage(storage);
+
+    await apiClient.get('/jobs/1');
+    log.restore();
+
+    expect(log.calls).toEqual([
+      ['storeSecureData', 'token'],
+      ['storeSecureData', 'refreshToken'],
+    ]);
   });
 
   test('a request started during the refresh waits for it and goes out once, with the new token', async () => {

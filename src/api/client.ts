@@ -75,7 +75,11 @@ const rejectWithoutCredentials = (error: unknown): Promise<never> =>
 
 // Phones give up on a silent server after about a minute; browsers never do, which would leave a
 // screen waiting for ever. The same limit everywhere turns silence into an ordinary failure.
-const requestTimeoutMs = 60000;
+export const requestTimeoutMs = 60_000;
+
+// A 5 MB photo over a slow mobile link (about 150 kbit/s) takes some four and a half minutes:
+// uploads get five before they count as failed.
+export const uploadTimeoutMs = 300_000;
 
 /** Absolute URLs, nothing added: sign-in, registration, public lists, uploads, map services. */
 export const bareClient: AxiosInstance = create({ timeout: requestTimeoutMs });

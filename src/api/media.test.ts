@@ -11,6 +11,7 @@ import {
   uploadMedia,
   type SelectedFile,
 } from './media';
+import { bareClient, requestTimeoutMs, uploadTimeoutMs } from './client';
 import { storeSecureData } from './storage';
 
 const uploadUrl = `${config.API_URL}/file/temp-image`;
@@ -48,6 +49,24 @@ describe('uploadMedia', () => {
     expect(http.header(request, 'Authorization')).toBe('Bearer access-1');
     expect(http.header(request, 'partner')).toBeUndefined();
     expect(uploadedPart(request.body).name).toBe('IMG_2041.jpg');
+  });
+
+  test('an upload may take longer than a JSON request before it counts as failed', async () => {
+    const limits: (number | undefined)[] = [];
+    http.bare.onPost(uploadUrl).reply((request) => {
+      limits.push(request.timeout);
+      return [200, { data: { file_name: 'tmp_8f2a.jpg' } }];
+    });
+    http.bare.onPost(`${config.API_URL}/customer/login`).reply((request) => {
+      limits.push(request.timeout);
+      return [200, {}];
+    });
+
+    await uploadMedia(file);
+    await bareClient.post(`${config.API_URL}/customer/login`, {});
+
+    expect(limits).toEqual([uploadTimeoutMs, requestTimeoutMs]);
+    expect(uploadTimeoutMs).toBeGreaterThanOrEqual(5 * 60_000);
   });
 
   test.each([

@@ -4,7 +4,7 @@ import { closeLoadingDialog, openDialog, openLoadingDialog } from '../app/operat
 import { t } from '../i18n';
 import { appendImageFile, pickPhoto, takePhoto } from '../platform/picker';
 import type { PickedImage } from '../platform/picker.types';
-import { backendUrl, bareClient } from './client';
+import { backendUrl, bareClient, uploadTimeoutMs } from './client';
 import { getSecureData } from './storage';
 
 /** A picked image before upload. */
@@ -44,6 +44,7 @@ export const uploadMedia = async (file: SelectedFile): Promise<string | undefine
     const form = createFormData(file);
     const token = await getSecureData('token');
     const response = await bareClient.post(backendUrl('/file/temp-image'), form, {
+      timeout: uploadTimeoutMs,
       headers: {
         'Content-Type': 'multipart/form-data',
         ...(token ? { Authorization: `Bearer ${token}` } : {}),

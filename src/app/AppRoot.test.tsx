@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { fakeBackKey } from '../platform/backKey.fake';
 import { fakeIntegrity } from '../platform/integrity.fake';
 import { fakeSplash } from '../platform/splash.fake';
 import AppRoot from './AppRoot';
@@ -30,6 +31,26 @@ describe('AppRoot', () => {
     expect(await screen.findByRole('button', { name: 'Log in' })).toBeTruthy();
     // A first start stores the display language.
     await waitFor(async () => expect(await AsyncStorage.getItem('language')).toBe('en'));
+  });
+
+  it('handles the device back key from the start: it closes the scene in front', async () => {
+    const { unmount } = render(<AppRoot />);
+    await screen.findByRole('button', { name: 'Log in' });
+    fireEvent.press(screen.getByRole('link', { name: 'Create Account' }));
+    expect(await screen.findByRole('header', { name: 'Create Account' })).toBeTruthy();
+
+    let isConsumed = false;
+    act(() => {
+      isConsumed = fakeBackKey.press();
+    });
+
+    expect(isConsumed).toBe(true);
+    await waitFor(() =>
+      expect(screen.queryByRole('header', { name: 'Create Account' })).toBeNull(),
+    );
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeTruthy();
+    unmount();
+    expect(fakeBackKey.subscriberCount()).toBe(0);
   });
 
   it('on a rooted or jailbroken device shows only the blocking notice', async () => {

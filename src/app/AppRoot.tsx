@@ -1,12 +1,10 @@
 import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View, useColorScheme } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../platform/alert';
-import { isIos } from '../platform/deviceInfo';
 import { isDeviceCompromised } from '../platform/integrity';
 import { hideSplash } from '../platform/splash';
 import { fontMap, fonts } from '../ui/fonts';
@@ -15,6 +13,7 @@ import { AppRouter } from './AppRouter';
 import { GlobalDialogs } from './dialogs/GlobalDialogs';
 import { restoreLanguage } from './language';
 import { setNotificationInitialized } from './notificationInitialized';
+import { StatusBarArea } from './StatusBarArea';
 import { makeStore } from './store';
 
 // PushNotificationHandler mounts here: it renders nothing and registers for push messages.
@@ -36,7 +35,6 @@ function CompromisedDeviceNotice() {
 export default function AppRoot() {
   const [store] = useState(makeStore);
   const [isCompromised] = useState(isDeviceCompromised);
-  const colorScheme = useColorScheme();
   // The faces load alongside; nothing waits for them, so the gate starts at once.
   useFonts(fontMap);
 
@@ -54,8 +52,8 @@ export default function AppRoot() {
         ) : (
           <>
             <View style={styles.container}>
-              <StatusBar style={isIos() && colorScheme !== 'dark' ? 'dark' : 'light'} />
               <AppRouter />
+              <StatusBarArea />
               <GlobalDialogs />
               <AlertHost />
             </View>

@@ -13,13 +13,15 @@ import { LoginScreen } from '../account/screens/LoginScreen';
 import { WelcomeScreen } from '../account/screens/WelcomeScreen';
 import { t } from '../i18n';
 import { onBackKey } from '../platform/backKey';
+import { bindBrowserHistory } from '../platform/browserHistory';
 import { LoadingLightbox } from '../ui/LoadingLightbox';
 import { palette } from '../ui/palette';
 import { PendingScreen } from '../ui/PendingScreen';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { handleBackKey } from './backHandler';
+import { appName } from './config';
 import { lazyScreen } from './lazyScreen';
-import { navigationContainerProps } from './router';
+import { navigationContainerProps, pop, watchBackSteps } from './router';
 import { createSceneNavigator, type SceneScreens } from './SceneNavigator';
 import { sceneTree } from './sceneTree';
 import { currentTabBarHeight } from './tabBar';
@@ -69,12 +71,28 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, background: palette.white, card: palette.white },
 };
 
+// Browser tabs read the screen's own title where it has one, else the app's name, never a
+// route's internal key.
+const documentTitle = {
+  formatter: (options?: Record<string, unknown>) =>
+    typeof options?.title === 'string' && options.title !== '' ? options.title : appName,
+};
+
 /** The whole scene tree; the first scene shown is `authLoading`. */
 export function AppRouter() {
   useEffect(() => onBackKey(handleBackKey), []);
+  // On the web the browser's back goes back one scene, as the device back key does elsewhere.
+  useEffect(() => {
+    const history = bindBrowserHistory(pop);
+    const stopWatching = watchBackSteps(history.update);
+    return () => {
+      stopWatching();
+      history.release();
+    };
+  }, []);
 
   return (
-    <NavigationContainer {...navigationContainerProps} theme={theme}>
+    <NavigationContainer {...navigationContainerProps} theme={theme} documentTitle={documentTitle}>
       <Scenes />
     </NavigationContainer>
   );

@@ -9,8 +9,10 @@ import {
 import type { ComponentType, ReactNode } from 'react';
 
 import { t } from '../i18n';
+import { BackButton } from '../ui/BackButton';
 import { fonts } from '../ui/fonts';
 import { palette } from '../ui/palette';
+import { pop } from './router';
 import type { SceneContainer, SceneNode, ScreenSceneKey, TabSceneKey } from './sceneTree';
 
 export type SceneScreens = Record<ScreenSceneKey, ComponentType>;
@@ -35,10 +37,15 @@ const overlayOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 };
 
+// The bar's back button is ours, read as "Back": the router's own would be named after the
+// previous route, which may be an internal container key.
+const navBarBack = () => <BackButton color="blue" onPress={() => pop()} />;
+
 const navBarOptions = (title: string): NativeStackNavigationOptions => ({
   headerShown: true,
   title,
-  headerBackVisible: true,
+  headerBackVisible: false,
+  headerLeft: navBarBack,
   headerTintColor: palette.darkBlue,
   headerTitleAlign: 'center',
   headerTitleStyle: { fontFamily: fonts.bold, fontSize: 16, color: palette.darkBlue },

@@ -14,6 +14,9 @@ export type BuildSettings = {
 const extra = (Constants.expoConfig?.extra ?? {}) as { buildSettings?: Partial<BuildSettings> };
 const fromBuild = extra.buildSettings ?? {};
 
+/** The app's name as the build gives it to the platform. */
+export const appName = Constants.expoConfig?.name ?? 'Roadside Assist';
+
 // The only place that reads the build settings; everything else imports `config`.
 export const config: BuildSettings = {
   API_URL: fromBuild.API_URL ?? 'http://127.0.0.1:4000/api',

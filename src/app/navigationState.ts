@@ -219,3 +219,10 @@ export const refreshed = (state: StateShape | undefined, params: Params): StateS
   };
   return refreshIn(state, 'stack');
 };
+
+/** How many times pop() can close a scene from here: the browser's back follows the same way. */
+export const backSteps = (state: StateShape | undefined): number => {
+  let steps = 0;
+  for (let next = popped(state); next; next = popped(next)) steps += 1;
+  return steps;
+};

@@ -1,5 +1,5 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { CommonActions, NavigationContainer, useRoute } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
@@ -188,6 +188,56 @@ describe('router verbs on the scene tree', () => {
     );
     expect(rootHistory()).toEqual(['switchAuth']);
     expect(currentScene()).toBe('authLoading');
+  });
+
+  // What the navigator shows, read from the container itself; tab scenes carry the "_".
+  const sceneOnScreen = () => {
+    const name = navigationRef.getCurrentRoute()?.name;
+    return name === 'home' || name === 'vehicle' || name === 'account' ? `_${name}` : name;
+  };
+  const goBackByItself = () => navigationRef.dispatch(CommonActions.goBack());
+
+  it.each<[string, (() => void)[][]]>([
+    ['a jump to the scene in front', [[() => reset('auth')], [() => jump('login')]]],
+    ['a pop with nothing below', [[() => reset('auth')], [pop]]],
+    [
+      'the navigator going back by itself (the bar of the terms page)',
+      [[() => reset('auth')], [() => jump('tnc')], [goBackByItself]],
+    ],
+    [
+      'a verb and the navigator going back in one tick',
+      [[() => reset('auth')], [() => jump('forgotPassword'), goBackByItself]],
+    ],
+    [
+      'the tabs, then a scene over them, then back',
+      [[signedIn], [() => jump('notification')], [goBackByItself]],
+    ],
+  ])('currentScene answers the scene on screen after %s', (_case, ticks) => {
+    for (const tick of ticks) {
+      run(...tick);
+      expect(currentScene()).toBe(sceneOnScreen());
+    }
+  });
+
+  it('a verb the navigator leaves unapplied does not make currentScene report it', () => {
+    run(() => reset('auth'));
+    jest.spyOn(navigationRef, 'dispatch').mockImplementationOnce(() => undefined);
+    run(() => jump('tnc'));
+    expect(sceneOnScreen()).toBe('login');
+    expect(currentScene()).toBe('login');
+    run(() => jump('privacy'));
+    expect(currentScene()).toBe('privacy');
+    expect(rootHistory()).toEqual(['auth', 'privacy']);
+  });
+
+  it.each(['tnc', 'privacy'])('%s has a bar whose back button is read as "Back"', (key) => {
+    run(
+      () => reset('auth'),
+      () => jump('register'),
+      () => jump(key),
+    );
+    run(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(currentScene()).toBe('register');
   });
 
   it('ignores keys that name no scene', () => {

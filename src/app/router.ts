@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import {
+  backSteps,
   jumpTo,
   popped,
   refreshed,
@@ -32,17 +33,50 @@ const whenReady = (verb: () => void) => {
 
 // The state last handed to the navigator, until it has rendered it: before that the container
 // reports new routes without their nested navigators, and a second verb in the same tick must
-// build on what the first one asked for.
-let unsettledState: StateShape | undefined;
+// build on what the first one asked for. It is believed only while the container reports what
+// it reported right after the verb: a verb that changed nothing, a render, or a move the
+// navigator made by itself makes the container the truth again, so nothing stale is read.
+let unsettled: { state: StateShape; reportedAfterDispatch: string } | undefined;
+
+// What identifies a navigation state: route keys, names, focus and params, all the way down.
+const fingerprint = (state: StateShape | undefined): string =>
+  JSON.stringify(state, (key, value: unknown) =>
+    key === 'stale' || key === 'routeNames' || key === 'type' || key === 'preloadedRoutes'
+      ? undefined
+      : value,
+  );
 
 /** The navigation container's `onReady`. */
 export const runPendingVerbs = () => {
   while (navigationRef.isReady() && pending.length > 0) pending.shift()?.();
 };
 
-/** The navigation container's `onStateChange`: the navigator has caught up. */
+const reportedState = () => navigationRef.getRootState() as StateShape | undefined;
+
+const dropUnsettledWhenCaughtUp = () => {
+  if (unsettled && fingerprint(reportedState()) !== unsettled.reportedAfterDispatch) {
+    unsettled = undefined;
+  }
+};
+
+/** The navigation container's `onStateChange`: the navigator has moved. */
 export const settleNavigationState = () => {
-  unsettledState = undefined;
+  unsettled = undefined;
+  onSettledState?.(reportedState());
+};
+
+let onSettledState: ((state: StateShape | undefined) => void) | undefined;
+
+/**
+ * Follows the navigation on screen with `listener(backSteps)`: how many scenes back pop() can
+ * go, after every change the navigator has rendered. Gives the function that stops it.
+ */
+export const watchBackSteps = (listener: (steps: number) => void) => {
+  const watcher = (state: StateShape | undefined) => listener(backSteps(state));
+  onSettledState = watcher;
+  return () => {
+    if (onSettledState === watcher) onSettledState = undefined;
+  };
 };
 
 /** Props that wire a NavigationContainer to the verbs. */
@@ -54,13 +88,16 @@ export const navigationContainerProps = {
 
 const rootState = (): StateShape | undefined => {
   if (!navigationRef.isReady()) return undefined;
-  return unsettledState ?? (navigationRef.getRootState() as StateShape | undefined);
+  dropUnsettledWhenCaughtUp();
+  return unsettled?.state ?? reportedState();
 };
 
 const apply = (next: StateShape | null) => {
   if (!next) return;
-  unsettledState = next;
+  const before = fingerprint(reportedState());
   navigationRef.dispatch(CommonActions.reset(next as unknown as PartialState<NavigationState>));
+  const reportedAfterDispatch = fingerprint(reportedState());
+  unsettled = reportedAfterDispatch === before ? undefined : { state: next, reportedAfterDispatch };
 };
 
 /** Go to scene `key` with `params`; see `jumpTo` for where it lands. */

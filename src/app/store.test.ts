@@ -56,3 +56,29 @@ describe('store', () => {
     }
   });
 });
+
+describe('the developer-tools hook', () => {
+  const global = globalThis as unknown as {
+    __DEV__: boolean;
+    __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: unknown;
+  };
+  const dev = global.__DEV__;
+  afterEach(() => {
+    global.__DEV__ = dev;
+    delete global.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
+  });
+
+  it.each([
+    ['is offered the store in a development build', true, 1],
+    ['is never offered the store in a release build', false, 0],
+  ])('%s', (_case, isDev, calls) => {
+    const hook = jest.fn(() => (f: unknown) => f);
+    global.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = hook;
+    global.__DEV__ = isDev;
+    jest.isolateModules(() => {
+      jest.requireActual<typeof import('./store')>('./store').makeStore();
+    });
+
+    expect(hook).toHaveBeenCalledTimes(calls);
+  });
+});

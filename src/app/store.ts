@@ -20,9 +20,12 @@ export const reducer = {
 // Dialog callbacks are kept in the app slice on purpose; only those fields skip the check.
 export const nonSerializablePaths = ['app.callback', 'app.button1Callback', 'app.button2Callback'];
 
+// The developer-tools hook would hand every action and state (the sign-in reply and its tokens
+// among them) to whatever browser extension or debugger asks: development builds only.
 export const makeStore = () =>
   configureStore({
     reducer,
+    devTools: __DEV__,
     middleware: (getDefault) =>
       getDefault({
         serializableCheck: { ignoredPaths: nonSerializablePaths, ignoredActionPaths: ['payload'] },

@@ -32,6 +32,7 @@ export function OtpInput({
       onTextChange={onTextChange}
       textInputProps={{ accessibilityLabel }}
       theme={{
+        containerStyle: styles.row,
         pinCodeContainerStyle: styles.cell,
         pinCodeTextStyle: styles.digit,
         focusStickStyle: styles.stick,
@@ -41,8 +42,14 @@ export function OtpInput({
 }
 
 const styles = StyleSheet.create({
+  row: { gap: 8 },
+  // Six cells share the row and shrink on narrow phones (a 320-wide screen has 272 for them).
   cell: {
-    width: 46,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    maxWidth: 46,
+    width: 'auto',
     height: 54,
     borderRadius: 10,
     borderWidth: 1,

@@ -68,8 +68,12 @@ export function OtpInput({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  // Six cells share the row and shrink on narrow phones (a 320-wide screen has 272 for them).
   cell: {
-    width: 46,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    maxWidth: 46,
     height: 54,
     borderRadius: 10,
     borderWidth: 1,

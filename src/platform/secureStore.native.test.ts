@@ -1,34 +1,96 @@
-import { deleteItem, getItem, setItem } from 'react-native-sensitive-info';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 
-jest.mock('react-native-sensitive-info', () => ({
-  getItem: jest.fn(),
-  setItem: jest.fn(),
-  deleteItem: jest.fn(),
+jest.mock('expo-secure-store', () => ({
+  AFTER_FIRST_UNLOCK: 0,
+  AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
+  getItemAsync: jest.fn(async () => null),
+  setItemAsync: jest.fn(async () => undefined),
+  deleteItemAsync: jest.fn(async () => undefined),
 }));
 
-// jest.setup.ts swaps the port for its fake; this exercises the real device file.
-const { readSecureItem, writeSecureItem, deleteSecureItem } =
-  jest.requireActual<typeof import('./secureStore.native')>('./secureStore.native');
+type Port = typeof import('./secureStore.native');
 
-// The test platform is iOS: the keychain service, with reads that never prompt.
-const options = { service: 'tamsuCustomerKeychain', accessControl: 'none' };
+// jest.setup.ts swaps the port for its fake; this loads the real device file, fresh each time,
+// since it checks for an earlier install once per process.
+const loadPort = (): Port => {
+  let port: Port | undefined;
+  jest.isolateModules(() => {
+    port = jest.requireActual<Port>('./secureStore.native');
+  });
+  return port!;
+};
 
-test('every operation names the keychain service and asks for no user presence', async () => {
+// The test platform is iOS: the keychain service, this device only, no user presence.
+const options = {
+  keychainService: 'tamsuCustomerKeychain',
+  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+  requireAuthentication: false,
+};
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('installMarker', '1');
+});
+
+test('every operation names the keychain service and keeps the item on this device', async () => {
+  const { readSecureItem, writeSecureItem, deleteSecureItem } = loadPort();
+
   await writeSecureItem('token', 'abc');
   await readSecureItem('token');
   await deleteSecureItem('token');
 
-  expect(setItem).toHaveBeenCalledWith('token', 'abc', options);
-  expect(getItem).toHaveBeenCalledWith('token', options);
-  expect(deleteItem).toHaveBeenCalledWith('token', options);
+  expect(SecureStore.setItemAsync).toHaveBeenCalledWith('token', 'abc', options);
+  expect(SecureStore.getItemAsync).toHaveBeenCalledWith('token', options);
+  expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('token', options);
 });
 
 test.each([
   ['no entry', null, undefined],
-  ['an entry read without its value', { key: 'token' }, undefined],
-  ['a stored value', { key: 'token', value: 'abc' }, 'abc'],
-])('%s reads as %p', async (_case, item, expected) => {
-  jest.mocked(getItem).mockResolvedValueOnce(item as Awaited<ReturnType<typeof getItem>>);
+  ['a stored value', 'abc', 'abc'],
+])('%s reads as %p', async (_case, stored, expected) => {
+  jest.mocked(SecureStore.getItemAsync).mockResolvedValueOnce(stored);
 
-  await expect(readSecureItem('token')).resolves.toBe(expected);
+  await expect(loadPort().readSecureItem('token')).resolves.toBe(expected);
+});
+
+describe('a session left in the keychain by an earlier install', () => {
+  const deletedKeys = () => jest.mocked(SecureStore.deleteItemAsync).mock.calls.map(([key]) => key);
+
+  test('is removed before the first read of a fresh install, once', async () => {
+    await AsyncStorage.removeItem('installMarker');
+    const order: string[] = [];
+    jest.mocked(SecureStore.deleteItemAsync).mockImplementation(async (key) => {
+      order.push(`delete ${key}`);
+    });
+    jest.mocked(SecureStore.getItemAsync).mockImplementation(async (key) => {
+      order.push(`read ${key}`);
+      return null;
+    });
+    const port = loadPort();
+
+    await Promise.all([port.readSecureItem('token'), port.readSecureItem('user')]);
+    await loadPort().readSecureItem('token');
+
+    expect(order.slice(0, 3)).toEqual(['delete token', 'delete refreshToken', 'delete user']);
+    expect(deletedKeys()).toHaveLength(3);
+    await expect(AsyncStorage.getItem('installMarker')).resolves.toBe('1');
+  });
+
+  test('is kept when the install is not fresh', async () => {
+    await loadPort().readSecureItem('token');
+
+    expect(SecureStore.deleteItemAsync).not.toHaveBeenCalled();
+  });
+
+  test('is tried again at the next start when a removal fails', async () => {
+    await AsyncStorage.removeItem('installMarker');
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('locked'));
+
+    await loadPort().readSecureItem('token');
+    await loadPort().readSecureItem('token');
+
+    expect(deletedKeys()).toEqual(['token', 'token', 'refreshToken', 'user']);
+  });
 });

@@ -3,6 +3,12 @@
 export const securePreferencesName = 'tamsuCustomerSharedPrefs';
 export const secureKeychainService = 'tamsuCustomerKeychain';
 
+/** Every key the app keeps in the secure store: the signed-in session. */
+export const secureItemKeys = ['token', 'refreshToken', 'user'] as const;
+
+/** Plain-store key written once per install; its absence means the app was just installed. */
+export const installMarkerKey = 'installMarker';
+
 /**
  * The platform's protected key-value store. Every call may reject (store locked, unavailable,
  * corrupted); the storage layer above absorbs that.

@@ -125,3 +125,14 @@ test.each([
 
   await expect(store.readSecureItem('token')).rejects.toThrow();
 });
+
+test('every write takes a fresh IV, also for the same value under the same key', async () => {
+  const store = loadStore();
+  const ivs = new Set<string>();
+  for (const key of ['token', 'token', 'refreshToken', 'user']) {
+    await store.writeSecureItem(key, 'same-value');
+    const stored = localStorageStandIn.items.get(`tamsuCustomerKeychain:${key}`) ?? '';
+    ivs.add(Buffer.from(stored, 'base64').subarray(0, 12).toString('hex'));
+  }
+  expect(ivs.size).toBe(4);
+});

@@ -1,9 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ArrowLeftIcon } from '../assets/icons/ArrowLeftIcon';
 import { pop } from '../app/router';
 import { t } from '../i18n';
 import { CommonView } from './CommonView';
+import { palette } from './palette';
 
 jest.mock('../app/router');
 
@@ -55,6 +58,39 @@ describe('CommonView', () => {
     );
     expect(zIndexOf('commonView.topBar')).toBeGreaterThan(0);
     expect(zIndexOf('commonView.logo')).toBeGreaterThan(zIndexOf('commonView.topBar'));
+  });
+
+  test.each([
+    ['without a banner', {}, 47 + 30],
+    ['on a banner', { hasBanner: true }, 47 + 118],
+  ])(
+    'on a phone with a notch the logo %s and the top bar start below the inset',
+    (_case, props, logoTop) => {
+      render(
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 390, height: 844 },
+            insets: { top: 47, left: 0, right: 0, bottom: 34 },
+          }}
+        >
+          <CommonView hasTopBar {...props} />
+        </SafeAreaProvider>,
+      );
+      const topOf = (testID: string) =>
+        StyleSheet.flatten(screen.getByTestId(testID).props.style).top;
+      expect(topOf('commonView.logo')).toBe(logoTop);
+      expect(topOf('commonView.topBar')).toBe(47);
+    },
+  );
+
+  test.each([
+    ['the white page', {}, palette.darkBlue],
+    ['the top bar', { hasTopBar: true, hasMarginTop: false }, palette.white],
+    ['the page under the top bar', { hasTopBar: true }, palette.darkBlue],
+    ['a banner', { hasBanner: true }, palette.white],
+  ])('the back button on %s is drawn in a colour that shows', (_case, props, colour) => {
+    render(<CommonView hasBackButton {...props} />);
+    expect(screen.UNSAFE_getByType(ArrowLeftIcon).props.color).toBe(colour);
   });
 
   test('hasLogo false leaves the logo out', () => {

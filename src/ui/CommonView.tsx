@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandLogo } from '../assets/images/BrandLogo';
 import { TopBarPicture } from '../assets/images/TopBarPicture';
@@ -36,20 +36,30 @@ export function CommonView({
   hasMarginTop = true,
   children,
 }: CommonViewProps) {
+  // The frame's padding keeps the content inside the safe area, but absolutely placed pictures
+  // are measured from the frame's outer edge: they move down by the top inset themselves, or
+  // they would sit under the clock or a notch.
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const isBelowLogo = !hasBanner && hasMarginTop;
+  // The back button is white on the top bar and the banner, dark on the white page; there it
+  // moves below the logo, which would hide it. Below the logo's margin the row lies under the
+  // top bar's edge, on the page.
+  const isBackOnPicture = (hasTopBar || hasBanner) && !isBelowLogo;
+  const isBackBelowLogo = hasBackButton && hasLogo && !isBackOnPicture && isBelowLogo;
   // Below the logo the row is always there, so the content starts under the logo.
   const hasTitleRow = isBelowLogo || hasBackButton || title !== '';
   // The header lies over the content (a screen's banner starts at the very top), so the top bar,
   // the title row and the logo are lifted above it.
   return (
     <SafeAreaView style={[styles.frame, style]}>
-      {isBelowLogo ? <View style={styles.marginTop} /> : null}
+      {isBelowLogo ? (
+        <View style={isBackBelowLogo ? styles.marginBelowLogo : styles.marginTop} />
+      ) : null}
       {hasTitleRow ? (
         <View style={[styles.titleRow, styles.overContent]}>
           {hasBackButton ? (
-            // Below the logo the row sits on the white page, where a white arrow would vanish.
             <BackButton
-              color={isBelowLogo ? 'blue' : 'white'}
+              color={isBackOnPicture ? 'white' : 'blue'}
               onPress={() => (backAction ?? pop)()}
               style={styles.back}
             />
@@ -63,7 +73,11 @@ export function CommonView({
       ) : null}
       {children}
       {hasTopBar ? (
-        <View testID="commonView.topBar" pointerEvents="none" style={styles.topBar}>
+        <View
+          testID="commonView.topBar"
+          pointerEvents="none"
+          style={[styles.topBar, { top: topInset }]}
+        >
           <TopBarPicture height={85} />
         </View>
       ) : null}
@@ -71,7 +85,11 @@ export function CommonView({
         <View
           testID="commonView.logo"
           pointerEvents="none"
-          style={[styles.logo, styles.overContent, hasBanner ? styles.logoOnBanner : null]}
+          style={[
+            styles.logo,
+            styles.overContent,
+            { top: topInset + (hasBanner ? logoTopOnBanner : logoTop) },
+          ]}
         >
           <BrandLogo width={115} height={70} hasBorder={hasLogoBorder} />
         </View>
@@ -80,12 +98,16 @@ export function CommonView({
   );
 }
 
+const logoTop = 30;
+const logoTopOnBanner = 118;
+
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: palette.white },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 85, zIndex: 1 },
   // Above the top bar too: the white back button and the logo sit on it.
   overContent: { zIndex: 2 },
   marginTop: { height: 70 },
+  marginBelowLogo: { height: logoTop + 70 + 4 },
   titleRow: {
     minHeight: 35,
     flexDirection: 'row',
@@ -95,6 +117,5 @@ const styles = StyleSheet.create({
   },
   back: { position: 'absolute', left: 10 },
   title: { color: palette.darkBlue, fontSize: 16, fontFamily: fonts.bold, textAlign: 'center' },
-  logo: { position: 'absolute', top: 30, left: 20, width: 115, height: 70 },
-  logoOnBanner: { top: 118 },
+  logo: { position: 'absolute', left: 20, width: 115, height: 70 },
 });

@@ -8,6 +8,7 @@ import { CommonBlueButton } from '../../ui/CommonBlueButton';
 import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
+import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { BackArrow } from './BackArrow';
 import { pageStyles } from './pageStyles';
 
@@ -21,10 +22,11 @@ export type OtpFormProps = {
   // Where the code went, shown in bold after the description.
   identifier: string;
   onBack: () => void;
-  // Sends a new code.
-  onResend: () => void;
-  // Checks the code; `onDone` clears the input once the backend has answered.
-  onVerify: (code: string, onDone: () => void) => void;
+  // Sends a new code; gives the request's promise.
+  onResend: () => unknown;
+  // Checks the code and gives the request's promise; `onDone` clears the input once the backend
+  // has answered.
+  onVerify: (code: string, onDone: () => void) => unknown;
   // Send a code as the form opens, as a resend would (the e-mail step).
   shouldSendOnShow?: boolean;
 };
@@ -69,7 +71,9 @@ export function OtpForm({
     setCode('');
   };
 
-  const submit = (value: string) => onVerify(value, clearCode);
+  // The sixth digit and Submit share one guard: one check per code in flight.
+  const { run: submit } = useSubmitGuard((value: string) => onVerify(value, clearCode));
+  const { run: resendNow } = useSubmitGuard(() => onResend());
 
   const changeCode = (text: string) => {
     setCode(text);
@@ -77,7 +81,7 @@ export function OtpForm({
   };
 
   const pressResend = () => {
-    onResend();
+    resendNow();
     setTimer(RESEND_AFTER_SECONDS);
   };
 

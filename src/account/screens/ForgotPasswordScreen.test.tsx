@@ -54,6 +54,20 @@ describe('ForgotPasswordScreen', () => {
     expect(jump).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['', 'Email is required.'],
+    ['aina@example', 'Email is invalid.'],
+  ])('an address %j shows %j and the customer stays on the page', async (typed, text) => {
+    renderWithStore(<ForgotPasswordScreen />);
+    fireEvent.changeText(screen.getByPlaceholderText(t('forgotPassword.email')), typed);
+
+    await act(async () => fireEvent.press(submitButton()));
+
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(jump).not.toHaveBeenCalled();
+    expect(http.requests()).toEqual([]);
+  });
+
   test('the "Log in" link opens login', () => {
     renderWithStore(<ForgotPasswordScreen />);
     fireEvent.press(screen.getByRole('link', { name: t('forgotPassword.login') }));

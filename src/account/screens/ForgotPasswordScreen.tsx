@@ -8,6 +8,7 @@ import { CommonBlueButton } from '../../ui/CommonBlueButton';
 import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
+import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { BackArrow } from '../components/BackArrow';
 import { pageStyles } from '../components/pageStyles';
 import { TextField } from '../components/TextField';
@@ -19,10 +20,8 @@ export function ForgotPasswordScreen() {
   const isSendOtpLoading = useAppSelector((state) => state.user.isSendOtpLoading);
   const [email, setEmail] = useState('');
 
-  const submit = () => {
-    if (isSendOtpLoading) return;
-    void dispatch(requestEmailOtp(email, 'otp'));
-  };
+  // A bad address is reported here; the customer stays on this page to correct it.
+  const { run: submit } = useSubmitGuard(() => dispatch(requestEmailOtp(email, 'otp', null)));
 
   return (
     <CommonView>
@@ -42,11 +41,11 @@ export function ForgotPasswordScreen() {
           autoCorrect={false}
           autoComplete="email"
           returnKeyType="done"
-          onSubmitEditing={submit}
+          onSubmitEditing={() => submit()}
         />
         <CommonBlueButton
           label={t('app.button.submit')}
-          onPress={submit}
+          onPress={() => submit()}
           disabled={isSendOtpLoading}
           showLoading={isSendOtpLoading}
           style={pageStyles.submit}

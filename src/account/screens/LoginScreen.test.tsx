@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { config } from '../../app/config';
@@ -93,6 +94,23 @@ describe('LoginScreen', () => {
     });
   });
 
+  it('taps on "Log in" and the keyboard\'s "done" while a sign-in runs send nothing more', async () => {
+    http.bare.onPost(loginUrl).reply(200, {
+      data: {
+        user: { userId: 1, full_name: 'Aina Rahman' },
+        authentication: { access_token: 'a', refresh_token: 'r' },
+      },
+    });
+    renderLogin();
+    typeCredentials('demo@example.com', 'Demo1234!');
+    pressLogin();
+    pressLogin();
+    fireEvent(passwordField(), 'submitEditing');
+    await waitFor(() => expect(jump).toHaveBeenCalledWith('welcome'));
+    expect(http.requests()).toHaveLength(1);
+    expect(jump).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [
       'a refusal',
@@ -113,6 +131,33 @@ describe('LoginScreen', () => {
     expect(emailField().props.value).toBe('demo@example.com');
     expect(passwordField().props.value).toBe('wrong');
     expect(jump).not.toHaveBeenCalled();
+  });
+
+  it('while the keyboard is up the contact panel gives way and "Log in" is scrolled above it', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    renderLogin();
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    const layout = (element: Parameters<typeof fireEvent>[0], y: number, height: number) =>
+      fireEvent(element, 'layout', { nativeEvent: { layout: { x: 0, y, width: 320, height } } });
+    // A 320 x 568 phone: the banner takes 220, the form starts below it.
+    layout(screen.getByTestId('login.submit'), 300, 48);
+    layout(screen.getByTestId('login.form'), 220, 500);
+    layout(scroll, 0, 458);
+    expect(screen.getByRole('button', { name: 'Call' })).toBeOnTheScreen();
+    expect(scrollTo).not.toHaveBeenCalled();
+
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 216 } });
+    });
+    expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
+    // The keyboard took 216 of the 458: "Log in" ends at 220 + 348 and must clear 242.
+    layout(scroll, 0, 242);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 220 + 348 + 18 - 242, animated: true });
+
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', {});
+    });
+    expect(screen.getByRole('button', { name: 'Call' })).toBeOnTheScreen();
   });
 
   it.each([

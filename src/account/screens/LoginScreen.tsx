@@ -1,6 +1,14 @@
 import { useRoute } from '@react-navigation/native';
-import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { EyeIcon } from '../../assets/icons/EyeIcon';
 import { EyeOffIcon } from '../../assets/icons/EyeOffIcon';
@@ -14,10 +22,15 @@ import { openUrl, telUrl } from '../../platform/linking';
 import { CommonBlueButton } from '../../ui/CommonBlueButton';
 import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
+import { KeyboardAvoider } from '../../ui/KeyboardAvoider';
 import { palette } from '../../ui/palette';
+import { useKeyboardShown } from '../../ui/useKeyboardShown';
+import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { login } from '../operations';
 
 const contactPanelHeight = 110;
+// Room kept between "Log in" and the keyboard.
+const loginMargin = 18;
 
 type LoginParams = { title?: unknown } | undefined;
 
@@ -32,121 +45,159 @@ export function LoginScreen() {
   const [isPasswordVisible, setIsPasswordVisible] = useState(false);
   const passwordField = useRef<TextInput>(null);
 
-  // The operation validates; the fields stay exactly as typed whatever the outcome.
-  const submit = () => {
-    void dispatch(login(email, password, 'welcome'));
-  };
+  // The operation validates; the fields stay exactly as typed whatever the outcome. One sign-in
+  // at a time: a second tap or "done" while it runs is ignored.
+  const { run: submit } = useSubmitGuard(() => dispatch(login(email, password, 'welcome')));
 
   const callHotline = () => {
     void openUrl(telUrl(config.supportHotline));
   };
 
+  // Small phones: the contact panel sits below the form, never over it, and gives its place up
+  // while the keyboard is up; the form then scrolls so that the fields and "Log in" stay above
+  // the keyboard.
+  const isKeyboardShown = useKeyboardShown();
+  const scroll = useRef<ScrollView>(null);
+  const visibleHeight = useRef(0);
+  const formTop = useRef(0);
+  const loginBottom = useRef(0);
+  const keepLoginInView = useCallback(() => {
+    if (!isKeyboardShown || visibleHeight.current === 0) return;
+    const y = formTop.current + loginBottom.current + loginMargin - visibleHeight.current;
+    if (y > 0) scroll.current?.scrollTo({ y, animated: true });
+  }, [isKeyboardShown]);
+  useEffect(keepLoginInView, [keepLoginInView]);
+  const onScrollLayout = (event: LayoutChangeEvent) => {
+    visibleHeight.current = event.nativeEvent.layout.height;
+    keepLoginInView();
+  };
+
   return (
     <CommonView hasBanner hasTopBar>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="always"
-      >
-        <BannerPicture />
-        <View style={styles.form}>
-          <Text accessibilityRole="header" style={styles.heading}>
-            {title ?? t('login.welcome')}
-          </Text>
-          <Text style={styles.subHeading}>{t('login.signIn')}</Text>
+      <KeyboardAvoider>
+        <ScrollView
+          ref={scroll}
+          onLayout={onScrollLayout}
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="always"
+        >
+          <BannerPicture />
+          <View
+            testID="login.form"
+            style={styles.form}
+            onLayout={(event) => {
+              formTop.current = event.nativeEvent.layout.y;
+            }}
+          >
+            <Text accessibilityRole="header" style={styles.heading}>
+              {title ?? t('login.welcome')}
+            </Text>
+            <Text style={styles.subHeading}>{t('login.signIn')}</Text>
 
-          <TextInput
-            style={[styles.input, styles.field]}
-            value={email}
-            onChangeText={setEmail}
-            placeholder={t('login.email')}
-            accessibilityLabel={t('login.email')}
-            placeholderTextColor={palette.placeholderGray}
-            autoFocus
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            autoCorrect={false}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordField.current?.focus()}
-          />
-
-          <View style={[styles.field, styles.passwordRow]}>
             <TextInput
-              ref={passwordField}
-              style={[styles.input, styles.passwordInput]}
-              value={password}
-              onChangeText={setPassword}
-              placeholder={t('login.password')}
-              accessibilityLabel={t('login.password')}
+              style={[styles.input, styles.field]}
+              value={email}
+              onChangeText={setEmail}
+              placeholder={t('login.email')}
+              accessibilityLabel={t('login.email')}
               placeholderTextColor={palette.placeholderGray}
-              secureTextEntry={!isPasswordVisible}
+              autoFocus
+              keyboardType="email-address"
               autoCapitalize="none"
-              autoComplete="password"
+              autoComplete="email"
               autoCorrect={false}
-              returnKeyType="done"
-              onSubmitEditing={submit}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordField.current?.focus()}
             />
+
+            <View style={[styles.field, styles.passwordRow]}>
+              <TextInput
+                ref={passwordField}
+                style={[styles.input, styles.passwordInput]}
+                value={password}
+                onChangeText={setPassword}
+                placeholder={t('login.password')}
+                accessibilityLabel={t('login.password')}
+                placeholderTextColor={palette.placeholderGray}
+                secureTextEntry={!isPasswordVisible}
+                autoCapitalize="none"
+                autoComplete="current-password"
+                autoCorrect={false}
+                returnKeyType="done"
+                onSubmitEditing={() => submit()}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={isPasswordVisible ? 'Hide password' : 'Show password'}
+                hitSlop={8}
+                onPress={() => setIsPasswordVisible((isVisible) => !isVisible)}
+                style={styles.eye}
+              >
+                {isPasswordVisible ? <EyeIcon /> : <EyeOffIcon />}
+              </Pressable>
+            </View>
+
+            <View
+              testID="login.submit"
+              style={styles.login}
+              onLayout={({ nativeEvent: { layout } }) => {
+                loginBottom.current = layout.y + layout.height;
+              }}
+            >
+              <CommonBlueButton label={t('login.button.login')} onPress={() => submit()} />
+            </View>
+
+            <View style={styles.linkRow}>
+              <Text style={styles.linkCaption}>{`${t('login.newUser')}?`}</Text>
+              <Text
+                accessibilityRole="link"
+                onPress={() => jump('register')}
+                style={styles.link}
+                suppressHighlighting
+              >
+                {t('login.button.createAccount')}
+              </Text>
+            </View>
+            <View style={styles.linkRow}>
+              <Text style={styles.linkCaption}>{`${t('login.forgotPassword')}?`}</Text>
+              <Text
+                accessibilityRole="link"
+                onPress={() => jump('forgotPassword')}
+                style={styles.link}
+                suppressHighlighting
+              >
+                {t('app.button.clickHere')}
+              </Text>
+            </View>
+
+            <Text style={styles.version}>{`v${config.appVersion}`}</Text>
+          </View>
+        </ScrollView>
+
+        {isKeyboardShown ? null : (
+          <View style={styles.contactPanel}>
+            <Text style={styles.contactCaption}>{t('login.contactUs')}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={isPasswordVisible ? 'Hide password' : 'Show password'}
-              hitSlop={8}
-              onPress={() => setIsPasswordVisible((isVisible) => !isVisible)}
-              style={styles.eye}
+              accessibilityLabel={t('login.button.call')}
+              onPress={callHotline}
+              style={({ pressed }) => [styles.callButton, pressed ? styles.pressed : null]}
             >
-              {isPasswordVisible ? <EyeIcon /> : <EyeOffIcon />}
+              <PhoneIcon />
+              <Text style={styles.callLabel}>{t('login.button.call')}</Text>
             </Pressable>
           </View>
-
-          <CommonBlueButton label={t('login.button.login')} onPress={submit} style={styles.login} />
-
-          <View style={styles.linkRow}>
-            <Text style={styles.linkCaption}>{`${t('login.newUser')}?`}</Text>
-            <Text
-              accessibilityRole="link"
-              onPress={() => jump('register')}
-              style={styles.link}
-              suppressHighlighting
-            >
-              {t('login.button.createAccount')}
-            </Text>
-          </View>
-          <View style={styles.linkRow}>
-            <Text style={styles.linkCaption}>{`${t('login.forgotPassword')}?`}</Text>
-            <Text
-              accessibilityRole="link"
-              onPress={() => jump('forgotPassword')}
-              style={styles.link}
-              suppressHighlighting
-            >
-              {t('app.button.clickHere')}
-            </Text>
-          </View>
-
-          <Text style={styles.version}>{`v${config.appVersion}`}</Text>
-        </View>
-      </ScrollView>
-
-      <View style={styles.contactPanel}>
-        <Text style={styles.contactCaption}>{t('login.contactUs')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('login.button.call')}
-          onPress={callHotline}
-          style={({ pressed }) => [styles.callButton, pressed ? styles.pressed : null]}
-        >
-          <PhoneIcon />
-          <Text style={styles.callLabel}>{t('login.button.call')}</Text>
-        </Pressable>
-      </View>
+        )}
+      </KeyboardAvoider>
     </CommonView>
   );
 }
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  content: { paddingBottom: contactPanelHeight + 16 },
+  content: { paddingBottom: 16 },
   form: { paddingHorizontal: 24, paddingTop: 24 },
   heading: { fontFamily: fonts.bold, fontSize: 24, color: palette.darkBlue },
   subHeading: {
@@ -190,10 +241,6 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   contactPanel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     height: contactPanelHeight,
     paddingHorizontal: 24,
     paddingVertical: 14,

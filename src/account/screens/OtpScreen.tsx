@@ -18,8 +18,8 @@ export function OtpScreen({ route }: Props) {
       description={t('otp.enterTheCodeNumberSentTo')}
       identifier={email}
       onBack={pop}
-      onResend={() => void dispatch(requestEmailOtp(email))}
-      onVerify={(code, onDone) => void dispatch(verifyEmailOtp(email, code, true, onDone))}
+      onResend={() => dispatch(requestEmailOtp(email, undefined, null))}
+      onVerify={(code, onDone) => dispatch(verifyEmailOtp(email, code, true, onDone))}
     />
   );
 }

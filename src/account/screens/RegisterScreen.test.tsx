@@ -113,8 +113,12 @@ describe('RegisterScreen', () => {
     expect(screen.getByRole('checkbox')).toBeChecked();
   });
 
-  test('Submit is never held back: two quick presses send two registrations', async () => {
-    http.bare.onPost(`${config.API_URL}/customer/register`).networkError();
+  test('a double tap on Submit sends one registration and its success message stays', async () => {
+    http.bare
+      .onPost(`${config.API_URL}/customer/register`)
+      .replyOnce(200, { status: 'Success', data: {} })
+      .onPost(`${config.API_URL}/customer/register`)
+      .reply(422, { error: { desc: 'Email already registered.' } });
     renderWithStore(<RegisterScreen />);
     fill(valid);
 
@@ -123,21 +127,19 @@ describe('RegisterScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: t('app.button.submit') }));
     });
 
-    expect(http.requests()).toHaveLength(2);
+    expect(http.requests()).toHaveLength(1);
+    expect(screen.getByText(t('register.registerSuccessfully'))).toBeOnTheScreen();
+    expect(screen.queryByText('Email already registered.')).toBeNull();
   });
 
-  test("the frame's back button and the page's arrow both go back one scene", () => {
+  test("one back button, the frame's, goes back one scene", () => {
     renderWithStore(<RegisterScreen />);
-    const backs = screen.getAllByRole('button', { name: t('app.back') });
-    expect(backs).toHaveLength(2);
-    for (const back of backs) fireEvent.press(back);
-    expect(pop).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByRole('button', { name: t('app.back') }));
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 
   test.each([
-    ['Terms', 'tnc'],
-    ['&', 'tnc'],
-    ['Conditions', 'tnc'],
+    ['Terms & Conditions', 'tnc'],
     ['Privacy Policy', 'privacy'],
   ])('the "%s" link opens %s', (label, scene) => {
     renderWithStore(<RegisterScreen />);

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { MalaysiaFlag } from '../../assets/images/MalaysiaFlag';
-import { jump, pop } from '../../app/router';
+import { jump } from '../../app/router';
 import { useAppDispatch } from '../../app/store';
 import { t } from '../../i18n';
 import { CommonBlueButton } from '../../ui/CommonBlueButton';
@@ -10,7 +10,7 @@ import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
 import { KeyboardAvoider } from '../../ui/KeyboardAvoider';
 import { palette } from '../../ui/palette';
-import { BackArrow } from '../components/BackArrow';
+import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { pageStyles } from '../components/pageStyles';
 import { PasswordField } from '../components/PasswordField';
 import { fieldStyles, TextField } from '../components/TextField';
@@ -20,7 +20,7 @@ import { registerCustomer } from '../operations';
 export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
 // Sign-up, first step. The operation validates and reports; this page only collects.
-// Both the frame's back button and the page's own arrow go back one scene.
+// The frame's back button is the page's arrow at the top left: one control, going back one scene.
 export function RegisterScreen() {
   const dispatch = useAppDispatch();
   const [name, setName] = useState('');
@@ -36,29 +36,19 @@ export function RegisterScreen() {
   const passwordField = useRef<TextInput>(null);
   const confirmField = useRef<TextInput>(null);
 
-  const submit = () =>
-    void dispatch(
-      registerCustomer({ name, phoneNumber, email, password, confirmPassword, tncAgree }),
-    );
-
-  const openTerms = () => jump('tnc');
-  const termsLink = (label: string) => (
-    <Text
-      accessibilityRole="link"
-      accessibilityLabel={label.trim()}
-      onPress={openTerms}
-      style={pageStyles.link}
-    >
-      {label}
-    </Text>
+  // One registration at a time: a second one would be refused as a duplicate over the first
+  // one's success.
+  const { run: submit } = useSubmitGuard(() =>
+    dispatch(registerCustomer({ name, phoneNumber, email, password, confirmPassword, tncAgree })),
   );
+
+  const terms = `${t('register.terms')} & ${t('register.conditions')}`;
   const agreement = `${t('register.readAndAgree')} ${t('register.terms')} & ${t('register.conditions')} ${t('app.and')} ${t('register.privacyPolicy')}`;
 
   return (
     <CommonView hasBackButton>
       <KeyboardAvoider>
         <ScrollView contentContainerStyle={pageStyles.content} keyboardShouldPersistTaps="always">
-          <BackArrow onPress={pop} />
           <Text accessibilityRole="header" style={pageStyles.heading}>
             {t('register.createAccount')}
           </Text>
@@ -106,6 +96,7 @@ export function RegisterScreen() {
           <PasswordField
             ref={passwordField}
             placeholder={t('register.password')}
+            autoComplete="new-password"
             value={password}
             onChangeText={setPassword}
             isVisible={passwordVisible}
@@ -117,6 +108,7 @@ export function RegisterScreen() {
           <PasswordField
             ref={confirmField}
             placeholder={t('register.confirmPassword')}
+            autoComplete="new-password"
             value={confirmPassword}
             onChangeText={setConfirmPassword}
             isVisible={confirmPasswordVisible}
@@ -137,9 +129,14 @@ export function RegisterScreen() {
             </Pressable>
             <Text style={styles.termsText}>
               {`${t('register.readAndAgree')}\u00A0`}
-              {termsLink(t('register.terms'))}
-              {termsLink(' & ')}
-              {termsLink(t('register.conditions'))}
+              <Text
+                accessibilityRole="link"
+                accessibilityLabel={terms}
+                onPress={() => jump('tnc')}
+                style={pageStyles.link}
+              >
+                {terms}
+              </Text>
               {` ${t('app.and')} `}
               <Text
                 accessibilityRole="link"
@@ -154,7 +151,7 @@ export function RegisterScreen() {
 
           <CommonBlueButton
             label={t('app.button.submit')}
-            onPress={submit}
+            onPress={() => submit()}
             style={pageStyles.submit}
           />
         </ScrollView>

@@ -62,6 +62,29 @@ describe('ResetPasswordScreen', () => {
     expect(http.requests().map((r) => r.body)).toEqual([sent, sent]);
   });
 
+  test('a double tap sends one reset; its success message and its way to login stay', async () => {
+    http.bare
+      .onPost(`${config.API_URL}/customer/password/forgot`)
+      .replyOnce(200, { status: 'Success' })
+      .onPost(`${config.API_URL}/customer/password/forgot`)
+      .reply(400, { error: { desc: 'This password reset link has expired' } });
+    renderWithStore(<ResetPasswordScreen route={{ params: { token: 'reset-1' } }} />);
+    fireEvent.changeText(newPassword(), 'Secret123');
+    fireEvent.changeText(confirmation(), 'Secret123');
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: t('app.button.submit') }));
+      fireEvent(confirmation(), 'submitEditing');
+      fireEvent.press(screen.getByRole('button', { name: t('app.button.submit') }));
+    });
+
+    expect(http.requests()).toHaveLength(1);
+    expect(screen.getByText(t('resetPassword.resetPasswordSuccessfully'))).toBeOnTheScreen();
+    expect(screen.queryByText('This password reset link has expired')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: t('app.close') })));
+    expect(jump).toHaveBeenCalledWith('login', { title: t('login.welcome') });
+  });
+
   test('the two eye toggles act independently', () => {
     renderWithStore(<ResetPasswordScreen route={{ params: { token: 'reset-1' } }} />);
     const eye = (shown: boolean, placeholder: string) =>

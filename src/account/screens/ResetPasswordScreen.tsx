@@ -6,6 +6,7 @@ import { useAppDispatch } from '../../app/store';
 import { t } from '../../i18n';
 import { CommonBlueButton } from '../../ui/CommonBlueButton';
 import { CommonView } from '../../ui/CommonView';
+import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { BackArrow } from '../components/BackArrow';
 import { pageStyles } from '../components/pageStyles';
 import { PasswordField } from '../components/PasswordField';
@@ -29,10 +30,13 @@ export function ResetPasswordScreen({ route }: Props) {
     if (!hasToken) jump('login');
   }, [hasToken]);
 
-  const submit = () =>
-    void dispatch(
+  // A second reset with the same token would be refused, and its message would replace the
+  // first one's success: presses while one runs are ignored.
+  const { run: submit } = useSubmitGuard(() =>
+    dispatch(
       resetCustomerPassword({ token, password: newPassword, confirm_password: confirmNewPassword }),
-    );
+    ),
+  );
 
   if (!hasToken) return <CommonView />;
 
@@ -45,6 +49,7 @@ export function ResetPasswordScreen({ route }: Props) {
         </Text>
         <PasswordField
           placeholder={t('resetPassword.newPassword')}
+          autoComplete="new-password"
           value={newPassword}
           onChangeText={setNewPassword}
           isVisible={newPasswordVisible}
@@ -57,16 +62,17 @@ export function ResetPasswordScreen({ route }: Props) {
         <PasswordField
           ref={confirmField}
           placeholder={t('resetPassword.confirmNewPassword')}
+          autoComplete="new-password"
           value={confirmNewPassword}
           onChangeText={setConfirmNewPassword}
           isVisible={confirmNewPasswordVisible}
           onToggleVisible={() => setConfirmNewPasswordVisible((isVisible) => !isVisible)}
           returnKeyType="done"
-          onSubmitEditing={submit}
+          onSubmitEditing={() => submit()}
         />
         <CommonBlueButton
           label={t('app.button.submit')}
-          onPress={submit}
+          onPress={() => submit()}
           style={pageStyles.submit}
         />
       </ScrollView>

@@ -19,8 +19,8 @@ export function VerifyEmailScreen({ route }: Props) {
       identifier={email}
       onBack={() => jump('login')}
       shouldSendOnShow
-      onResend={() => void dispatch(requestEmailOtp(email))}
-      onVerify={(code, onDone) => void dispatch(verifyEmailOtp(email, code, false, onDone))}
+      onResend={() => dispatch(requestEmailOtp(email))}
+      onVerify={(code, onDone) => dispatch(verifyEmailOtp(email, code, false, onDone))}
     />
   );
 }

@@ -18,10 +18,8 @@ export function VerifyPhoneScreen({ route }: Props) {
       description={t('otp.enterTheOtpSentTo')}
       identifier={formatPhone(phoneNumber)}
       onBack={pop}
-      onResend={() => void dispatch(requestOtp(phoneNumber))}
-      onVerify={(code, onDone) =>
-        void dispatch(verifyOtp(phoneNumber, code, 'verifyEmail', onDone))
-      }
+      onResend={() => dispatch(requestOtp(phoneNumber))}
+      onVerify={(code, onDone) => dispatch(verifyOtp(phoneNumber, code, 'verifyEmail', onDone))}
     />
   );
 }

@@ -25,8 +25,8 @@ export function GlobalDialogs({ host }: { host?: DialogHost }) {
   const closeMessage = useMessageClose();
   const message = useAppSelector((state): string => state.app.message ?? '');
   const question = useAppSelector((state): string => state.app.confirmationDialogMessage ?? '');
-  // Assistive technology names the layer by the dialog on top.
-  const label = isConfirmationShown ? question : isLoadingShown ? t('app.processing') : message;
+  // The modal is the dialog assistive technology announces: named after the top one.
+  const name = isConfirmationShown ? question : isLoadingShown ? t('app.processing') : message;
   const modalRef = useModalLayer();
 
   // The back key answers the top dialog only: a confirmation is refused, the spinner holds, a
@@ -38,12 +38,12 @@ export function GlobalDialogs({ host }: { host?: DialogHost }) {
 
   return (
     <Modal
-      aria-label={label}
       visible={isPlacedHere && (isMessageShown || isLoadingShown || isConfirmationShown)}
       transparent
       animationType="fade"
       onRequestClose={onBackKey}
       statusBarTranslucent
+      aria-label={name}
       ref={modalRef}
     >
       <MessageDialog isTop={!isLoadingShown && !isConfirmationShown} />
