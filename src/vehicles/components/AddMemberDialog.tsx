@@ -15,6 +15,7 @@ import { CommonBlueButton } from '../../ui/CommonBlueButton';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { useDragToDismiss } from '../../ui/useDragToDismiss';
+import { useModalLayer } from '../../ui/modalLayer';
 import { fieldStyles } from '../../account/components/TextField';
 
 const SWIPE_THRESHOLD = 30;
@@ -45,11 +46,13 @@ export function AddMemberDialog({
   });
   // Its messages must show above it, as a sheet's do.
   const { dialogs, onDismiss } = useSheetDialogs(isVisible);
+  const modalRef = useModalLayer();
   return (
     <Modal
       aria-label={t('vehicleDetails.addConnection')}
       visible={isVisible}
       onDismiss={onDismiss}
+      ref={modalRef}
       transparent
       animationType="fade"
       onRequestClose={onClose}
