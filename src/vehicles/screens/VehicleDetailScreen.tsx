@@ -48,8 +48,10 @@ export const REMOVE_DELAY_MS = 300;
 export const removeQuestion = (email: string) =>
   `${t('vehicleDetails.remove')} ${email} ${t('vehicleDetails.fromThisVehicleConnection')}?`;
 
-export const deleteQuestion = (registrationNo: string) =>
-  `${t('vehicleDetails.delete')} ${registrationNo} ${t('vehicleDetails.vehicleProfile')}?`;
+const deleteLabel = (registrationNo: string) =>
+  `${t('vehicleDetails.delete')} ${registrationNo} ${t('vehicleDetails.vehicleProfile')}`;
+
+export const deleteQuestion = (registrationNo: string) => `${deleteLabel(registrationNo)}?`;
 
 const shareLine = (registrationNo: string | undefined) =>
   `${t('vehicleDetails.share')} ${registrationNo ?? ''} ${t('vehicleDetails.vehicleProfileWithMembers')}`;
@@ -292,7 +294,7 @@ export function VehicleDetailScreen({ route }: Props) {
       {isOwner ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={deleteQuestion(registrationNo).slice(0, -1)}
+          accessibilityLabel={deleteLabel(registrationNo)}
           hitSlop={8}
           onPress={askDelete}
           style={styles.trash}
