@@ -20,6 +20,8 @@ export const buildSettings = {
   partnerWebsiteUrl: env('PARTNER_WEBSITE_URL', `${SANDBOX}/partner`).replace(/\/+$/, ''),
   claimsPortalUrl: env('CLAIMS_PORTAL_URL', `${SANDBOX}/partner/claims`),
   appVersion: env('APP_VERSION', '0.0.3'),
+  // Only the browser build draws tiles itself; the device maps use the provider's own.
+  mapTileUrl: env('MAP_TILE_URL', `${SANDBOX}/maps/tiles/{z}/{x}/{y}.png`),
 };
 
 const appEnv = env('APP_ENV', 'development');
@@ -118,6 +120,13 @@ const config: ExpoConfig = {
         fonts: ['Regular', 'Medium', 'SemiBold', 'Bold'].map(
           (face) => `./src/assets/fonts/PublicSans-${face}.ttf`,
         ),
+      },
+    ],
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: buildSettings.googleApiKey,
+        iosGoogleMapsApiKey: buildSettings.googleApiKey,
       },
     ],
     [

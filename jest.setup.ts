@@ -27,3 +27,18 @@ jest.mock('./src/platform/splash', () => jest.requireActual('./src/platform/spla
 jest.mock('./src/platform/backKey', () => jest.requireActual('./src/platform/backKey.fake'));
 jest.mock('./src/platform/exitApp', () => jest.requireActual('./src/platform/exitApp.fake'));
 // ---- end of app shell device ports block ----
+
+// ---- Maps: map view fake (src/platform/map.fake.tsx) ----
+jest.mock('./src/platform/map', () => jest.requireActual('./src/platform/map.fake'));
+
+// ---- Job screen: refresh timer, image viewer and navigation launcher fakes (src/platform/*.fake.ts) ----
+jest.mock('./src/platform/backgroundTimer', () =>
+  jest.requireActual('./src/platform/backgroundTimer.fake'),
+);
+jest.mock('./src/platform/imageViewer', () =>
+  jest.requireActual('./src/platform/imageViewer.fake'),
+);
+jest.mock('./src/platform/navigationLauncher', () =>
+  jest.requireActual('./src/platform/navigationLauncher.fake'),
+);
+// ---- end of job screen block ----

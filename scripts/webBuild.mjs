@@ -40,6 +40,7 @@ export function settingsFor(origin, env = process.env) {
   const settings = {
     API_URL: `${origin}/api`,
     MAPS_API_HOST: origin,
+    MAP_TILE_URL: `${origin}/maps/tiles/{z}/{x}/{y}.png`,
     PARTNER_WEBSITE_URL: `${origin}/partner`,
     CLAIMS_PORTAL_URL: `${origin}/partner/claims`,
   };

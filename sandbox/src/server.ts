@@ -24,6 +24,7 @@ import { notificationRoutes } from './routes/notifications.ts';
 import { partnerRoutes } from './routes/partner.ts';
 import { referenceRoutes } from './routes/reference.ts';
 import { surveyRoutes } from './routes/survey.ts';
+import { tileRoutes } from './routes/tiles.ts';
 import { mediaRoutes, uploadRoutes } from './routes/uploads.ts';
 import { vehicleRoutes } from './routes/vehicles.ts';
 import { seed } from './seed.ts';
@@ -226,6 +227,7 @@ export const buildServer = async (options: SandboxOptions): Promise<FastifyInsta
   );
   mediaRoutes(app, ctx);
   mapRoutes(app);
+  tileRoutes(app);
   partnerRoutes(app);
   await app.register(async (dev) => devRoutes(dev, ctx), { prefix: '/__dev' });
 

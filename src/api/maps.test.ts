@@ -1,7 +1,7 @@
 import { config } from '../app/config';
 import { fakeSecureStore } from '../platform/secureStore.fake';
 import { http } from '../test/http';
-import { getGeoLocation, getGooglePlacesPrediction, getPlaceDetail } from './maps';
+import { getDirections, getGeoLocation, getGooglePlacesPrediction, getPlaceDetail } from './maps';
 import { storeSecureData } from './storage';
 
 const host = config.mapsApiHost;
@@ -32,6 +32,11 @@ test.each([
     'reverse geocoding',
     () => getGeoLocation(3.139, 101.6869),
     `${host}/maps/api/geocode/json?key=${key}&latlng=3.139%2C101.6869`,
+  ],
+  [
+    'driving directions',
+    () => getDirections({ latitude: 3.1, longitude: 101.6 }, { latitude: 2.7, longitude: 101.9 }),
+    `${host}/maps/api/directions/json?origin=3.1%2C101.6&destination=2.7%2C101.9&key=${key}&mode=driving`,
   ],
 ])('%s asks the map host in the documented parameter order', async (_service, call, url) => {
   http.bare.onGet(url).reply(200, { status: 'OK' });

@@ -65,3 +65,21 @@ export const getGeoLocation = (latitude: number, longitude: number): Promise<Geo
       ['latlng', coordinate(latitude, longitude)],
     ]),
   );
+
+export type DirectionsAnswer = {
+  routes?: { overview_polyline?: { points?: string } }[];
+  status?: string;
+};
+
+export const getDirections = (
+  origin: { latitude: number; longitude: number },
+  destination: { latitude: number; longitude: number },
+): Promise<DirectionsAnswer> =>
+  fetchMapAnswer(
+    mapsUrl('/maps/api/directions/json', [
+      ['origin', coordinate(origin.latitude, origin.longitude)],
+      ['destination', coordinate(destination.latitude, destination.longitude)],
+      ['key', config.googleApiKey],
+      ['mode', 'driving'],
+    ]),
+  );

@@ -42,7 +42,9 @@ const screens: SceneScreens = {
   verifyPhone: VerifyPhoneScreen,
   verifyEmail: VerifyEmailScreen,
   createCase: PendingScreen,
-  jobDetail: PendingScreen,
+  jobDetail: lazyScreen(() =>
+    import('../jobs/screens/JobDetailScreen').then((m) => m.JobDetailScreen),
+  ),
   forgotPassword: ForgotPasswordScreen,
   otp: OtpScreen,
   resetPassword: ResetPasswordScreen,
@@ -57,7 +59,7 @@ const screens: SceneScreens = {
   ),
   tnc: TncScreen,
   privacy: PrivacyScreen,
-  survey: PendingScreen,
+  survey: lazyScreen(() => import('../jobs/screens/SurveyScreen').then((m) => m.SurveyScreen)),
 };
 
 const Scenes: ComponentType = createSceneNavigator(sceneTree, screens, {

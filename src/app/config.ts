@@ -9,6 +9,8 @@ export type BuildSettings = {
   partnerWebsiteUrl: string;
   claimsPortalUrl: string;
   appVersion: string;
+  /** Tile address template ({z}/{x}/{y}) of the browser build's map. */
+  mapTileUrl: string;
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as { buildSettings?: Partial<BuildSettings> };
@@ -27,4 +29,5 @@ export const config: BuildSettings = {
   partnerWebsiteUrl: fromBuild.partnerWebsiteUrl ?? 'http://127.0.0.1:4000/partner',
   claimsPortalUrl: fromBuild.claimsPortalUrl ?? 'http://127.0.0.1:4000/partner/claims',
   appVersion: fromBuild.appVersion ?? '0.0.3',
+  mapTileUrl: fromBuild.mapTileUrl ?? 'http://127.0.0.1:4000/maps/tiles/{z}/{x}/{y}.png',
 };

@@ -1,0 +1,7 @@
+export type ImageViewerProps = {
+  images: string[];
+  /** The image shown first. */
+  imageIndex: number;
+  isVisible: boolean;
+  onClose: () => void;
+};
