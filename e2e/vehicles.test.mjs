@@ -14,7 +14,6 @@ import {
   nextAnswer,
   openApp,
   openTab,
-  pendingText,
   signInThroughUi,
 } from './support/app.mjs';
 
@@ -196,9 +195,11 @@ appTest('a history card opens its job; a vehicle in service is not deleted', asy
   const jobCard = visible(page.getByRole('button', { name: /1001/ }));
   await jobCard.waitFor();
   await expectAccessible(page, 'vehicle detail with history');
-  // The job screen either asks for the job or, until it is built, says it is not there yet.
-  const jobAsked = page.waitForRequest((request) => request.url().includes('/1001'));
+  // The job screen opens on the card's job and asks for it.
+  const jobAnswer = page.waitForResponse(
+    (response) => response.request().method() === 'GET' && /\/1001(\/|$)/.test(response.url()),
+  );
   await jobCard.click();
-  await Promise.race([jobAsked, visible(page.getByText(pendingText, { exact: true })).waitFor()]);
+  assert.equal((await jobAnswer).status(), 200);
   await visible(page.getByText('Vehicle Details', { exact: true })).waitFor({ state: 'hidden' });
 });
