@@ -45,13 +45,13 @@ export function BottomSheet({
   const modalRef = useModalLayer();
   return (
     <Modal
-      aria-label={label}
       visible={isVisible}
       transparent
       animationType="slide"
       onRequestClose={onClose}
       onDismiss={onDismiss}
       statusBarTranslucent
+      aria-label={label}
       ref={modalRef}
     >
       <View style={styles.backdrop}>
