@@ -34,7 +34,9 @@ const screens: SceneScreens = {
   welcome: WelcomeScreen,
   loadingLightbox: LoadingLightbox,
   home: lazyScreen(() => import('../cases/screens/HomeScreen').then((m) => m.HomeScreen)),
-  vehicle: PendingScreen,
+  vehicle: lazyScreen(() =>
+    import('../vehicles/screens/VehicleScreen').then((m) => m.VehicleScreen),
+  ),
   account: lazyScreen(() =>
     import('../account/screens/AccountScreen').then((m) => m.AccountScreen),
   ),
@@ -48,11 +50,17 @@ const screens: SceneScreens = {
   forgotPassword: ForgotPasswordScreen,
   otp: OtpScreen,
   resetPassword: ResetPasswordScreen,
-  vehicleDetail: PendingScreen,
+  vehicleDetail: lazyScreen(() =>
+    import('../vehicles/screens/VehicleDetailScreen').then((m) => m.VehicleDetailScreen),
+  ),
   notification: lazyScreen(() =>
     import('../notifications/screens/NotificationScreen').then((m) => m.NotificationScreen),
   ),
-  vehicleConnectionRequest: PendingScreen,
+  vehicleConnectionRequest: lazyScreen(() =>
+    import('../vehicles/screens/VehicleConnectionRequestScreen').then(
+      (m) => m.VehicleConnectionRequestScreen,
+    ),
+  ),
   tnc: TncScreen,
   privacy: PrivacyScreen,
   survey: lazyScreen(() => import('../jobs/screens/SurveyScreen').then((m) => m.SurveyScreen)),

@@ -85,7 +85,8 @@ describe('CommonView', () => {
 
   test.each([
     ['the white page', {}, palette.darkBlue],
-    ['the top bar', { hasTopBar: true }, palette.white],
+    ['the top bar', { hasTopBar: true, hasMarginTop: false }, palette.white],
+    ['the page under the top bar', { hasTopBar: true }, palette.darkBlue],
     ['a banner', { hasBanner: true }, palette.white],
   ])('the back button on %s is drawn in a colour that shows', (_case, props, colour) => {
     render(<CommonView hasBackButton {...props} />);

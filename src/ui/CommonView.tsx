@@ -42,8 +42,9 @@ export function CommonView({
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const isBelowLogo = !hasBanner && hasMarginTop;
   // The back button is white on the top bar and the banner, dark on the white page; there it
-  // moves below the logo, which would hide it.
-  const isBackOnPicture = hasTopBar || hasBanner;
+  // moves below the logo, which would hide it. Below the logo's margin the row lies under the
+  // top bar's edge, on the page.
+  const isBackOnPicture = (hasTopBar || hasBanner) && !isBelowLogo;
   const isBackBelowLogo = hasBackButton && hasLogo && !isBackOnPicture && isBelowLogo;
   // Below the logo the row is always there, so the content starts under the logo.
   const hasTitleRow = isBelowLogo || hasBackButton || title !== '';

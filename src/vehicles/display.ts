@@ -1,3 +1,4 @@
+import type { ProfileRecord } from '../account/types';
 import { OTHERS } from './forms';
 import type { VehicleRecord } from './types';
 
@@ -18,3 +19,12 @@ export const vehicleBrandModel = (vehicle: Partial<VehicleRecord>): string =>
 export const vehicleTextOrDash = (value: unknown): string => textOf(value) || '-';
 
 export const vehicleText = textOf;
+
+// The backend may send the ids as numbers or as text.
+export const isVehicleOwner = (
+  profile: ProfileRecord | null | undefined,
+  vehicle: VehicleRecord | null | undefined,
+): boolean =>
+  profile?.customer_id != null &&
+  vehicle?.customer_id != null &&
+  String(profile.customer_id) === String(vehicle.customer_id);

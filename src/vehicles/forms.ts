@@ -1,4 +1,5 @@
 import type { TranslationKey } from '../i18n';
+import { validateEmail } from '../ui/format';
 import type {
   AddVehicleBody,
   EditVehicleBody,
@@ -76,3 +77,10 @@ export const editVehicleBody = (form: VehicleFormInput): EditVehicleBody => ({
   new_vehicle_model: nameOf(form.carModel, form.carModelLabel),
   phone_number: form.phoneNumber,
 });
+
+// Why an invitation cannot go to this address; undefined when it can.
+export const connectionEmailError = (email: string): TranslationKey | undefined => {
+  if (email === '') return 'forgotPassword.error.emailRequired';
+  if (!validateEmail(email)) return 'forgotPassword.error.emailInvalid';
+  return undefined;
+};

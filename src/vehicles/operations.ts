@@ -43,7 +43,13 @@ import { failureText } from '../api/errors';
 import { isImageSource, pickImage, type ImageSource } from '../cases/pickImage';
 import { isRecord, replyData, replyList } from '../api/reply';
 import { t } from '../i18n';
-import { addVehicleBody, cleanFormValue, editVehicleBody, vehicleFormError } from './forms';
+import {
+  addVehicleBody,
+  cleanFormValue,
+  connectionEmailError,
+  editVehicleBody,
+  vehicleFormError,
+} from './forms';
 import {
   addCustomerVehicle,
   addCustomerVehicleConnection,
@@ -179,8 +185,15 @@ export const fetchVehicleDetail =
 export const addVehicleConnection =
   (body: VehicleConnectionBody, onDone?: Callback): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    // An address that cannot reach anyone is refused here, before the backend is asked.
+    const email = body.email.trim();
+    const invalid = connectionEmailError(email);
+    if (invalid) {
+      dispatch(openDialog(t(invalid)));
+      return;
+    }
     dispatch(ADD_VEHICLE_CONNECTION());
-    const reply = await settle(() => addCustomerVehicleConnection(body));
+    const reply = await settle(() => addCustomerVehicleConnection({ ...body, email }));
     if (!reply.isOk) {
       dispatch(ADD_VEHICLE_CONNECTION_FAILED());
       dispatch(openDialog(failureText(reply.error)));

@@ -5,3 +5,13 @@ export const textParam = (route: SceneRoute | undefined, name: string): string |
   const value = route?.params?.[name];
   return typeof value === 'string' ? value : undefined;
 };
+
+// An id handed over as a number, or as its decimal text (a web address, push data).
+export const idParam = (route: SceneRoute | undefined, name: string): number | undefined => {
+  const value = route?.params?.[name];
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value) && Number(value) > 0) {
+    return Number(value);
+  }
+  return undefined;
+};

@@ -38,10 +38,17 @@ type Props = {
   onClose: () => void;
   // Held by the screen, so the brand list and the ticks outlive the sheet.
   picker: CarBrandModelPicker;
+  // The model field does nothing until a brand is set (the vehicle tab's sheet).
+  shouldModelWaitForBrand?: boolean;
 };
 
 // The add-vehicle form of the home screen, bound to the slice's add form.
-export function AddVehicleSheet({ isVisible, onClose, picker }: Props) {
+export function AddVehicleSheet({
+  isVisible,
+  onClose,
+  picker,
+  shouldModelWaitForBrand = false,
+}: Props) {
   const dispatch = useAppDispatch();
   const form = useAppSelector((state) => state.user.addVehicleForm);
   const { height } = useWindowDimensions();
@@ -110,6 +117,7 @@ export function AddVehicleSheet({ isVisible, onClose, picker }: Props) {
             onChange={onChange}
             brandTextRef={brandTextRef}
             onModelTextSubmit={() => policyRef.current?.focus()}
+            shouldModelWaitForBrand={shouldModelWaitForBrand}
           />
           <TextField
             ref={policyRef}

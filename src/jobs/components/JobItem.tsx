@@ -132,7 +132,10 @@ function PicturePager({ images }: { images: string[] }) {
   }
   return (
     <View style={styles.pictures} onLayout={onLayout}>
+      {/* The photos are part of the card's button, which is named by the case and its status;
+          hidden from assistive technology, the pager is no scroll area that needs a focus. */}
       <ScrollView
+        aria-hidden
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

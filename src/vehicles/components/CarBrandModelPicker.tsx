@@ -11,7 +11,8 @@
  *   brand and model sheets. Render it inside the form's own sheet so that its sheets open above
  *   it. `form` is the vehicle form as the slice holds it; `onChange(key, value)` writes one field
  *   (pass the form's update operation). `onModelTextSubmit` runs on the keyboard's next key of the
- *   typed model (the host moves on to its next field).
+ *   typed model (the host moves on to its next field). `shouldModelWaitForBrand` makes the model
+ *   field do nothing until a brand is set.
  */
 import { useCallback, useMemo, useRef, useState, type Ref } from 'react';
 import {
@@ -120,6 +121,8 @@ export type CarBrandModelFieldsProps = {
   onChange: BrandModelFormChange;
   onModelTextSubmit?: () => void;
   brandTextRef?: Ref<TextInput>;
+  // The model field does nothing until a brand is set (the vehicle tab's add sheet).
+  shouldModelWaitForBrand?: boolean;
 };
 
 export function CarBrandModelFields({
@@ -128,6 +131,7 @@ export function CarBrandModelFields({
   onChange,
   onModelTextSubmit,
   brandTextRef,
+  shouldModelWaitForBrand = false,
 }: CarBrandModelFieldsProps) {
   const modelTextRef = useRef<TextInput>(null);
   const brandLabel = labelOf(form.carBrandLabel);
@@ -148,6 +152,7 @@ export function CarBrandModelFields({
   const modelField = useSubmitGuard(async () => {
     // The brand "Others" already fixes the model as "Others".
     if (isBrandTyped) return;
+    if (shouldModelWaitForBrand && idOf(form.carBrandId) === 0) return;
     const models = await fetchList<CarModelRecord>(() => getCarModels(idOf(form.carBrandId)));
     if (!models) return;
     picker.setCarModelList(models);

@@ -1,0 +1,110 @@
+import { useEffect } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../app/store';
+import { t } from '../../i18n';
+import { CommonBlueButton } from '../../ui/CommonBlueButton';
+import { CommonView } from '../../ui/CommonView';
+import { fonts } from '../../ui/fonts';
+import { palette } from '../../ui/palette';
+import { useSubmitGuard } from '../../ui/useSubmitGuard';
+import {
+  fetchVehicle,
+  fetchVehicleConnectionRequest,
+  patchVehicleConnectionRequest,
+} from '../operations';
+import type { ConnectionDecision, ConnectionRequest } from '../types';
+
+// The sentence of a request card: who asks, and for which vehicle.
+export const requestSentence = (request: ConnectionRequest): string =>
+  `${request.car_owner_name} ${t('vehicle.requestToConnect')} ${
+    request.vehicle?.vehicle_registration_no ?? ''
+  }\u00a0${t('vehicle.vehicleProfileWithYou')}`;
+
+type CardProps = { request: ConnectionRequest };
+
+function RequestCard({ request }: CardProps) {
+  const dispatch = useAppDispatch();
+  // One guard for both buttons: a card is decided once.
+  const { run, isRunning } = useSubmitGuard((decision: ConnectionDecision) =>
+    dispatch(
+      patchVehicleConnectionRequest(request.connection_id, decision, () => {
+        void dispatch(fetchVehicle());
+        void dispatch(fetchVehicleConnectionRequest());
+      }),
+    ),
+  );
+  return (
+    <View style={styles.card}>
+      <Text style={styles.sentence}>{requestSentence(request)}</Text>
+      <View style={styles.buttons}>
+        <CommonBlueButton
+          contrast
+          redButton
+          label={t('app.button.reject')}
+          disabled={isRunning}
+          onPress={() => run('reject')}
+          style={styles.button}
+        />
+        <CommonBlueButton
+          label={t('app.button.accept')}
+          disabled={isRunning}
+          onPress={() => run('accept')}
+          style={styles.button}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function VehicleConnectionRequestScreen() {
+  const dispatch = useAppDispatch();
+  const requests = useAppSelector((state) => state.user.vehicleConnectionRequestList);
+  const isLoading = useAppSelector((state) => state.user.isFetchVehicleConnectionRequestLoading);
+
+  useEffect(() => {
+    void dispatch(fetchVehicleConnectionRequest());
+  }, [dispatch]);
+
+  return (
+    <CommonView hasTopBar hasLogo={false} hasBackButton title={t('vehicle.titleConnectionRequest')}>
+      <ScrollView
+        contentContainerStyle={[styles.content, requests.length === 0 ? styles.empty : null]}
+        refreshControl={
+          <RefreshControl
+            refreshing={isLoading}
+            onRefresh={() => void dispatch(fetchVehicleConnectionRequest())}
+          />
+        }
+      >
+        {requests.length === 0 ? (
+          <Text style={styles.noRequest}>{t('vehicle.noConnectionRequest')}</Text>
+        ) : (
+          requests.map((request) => <RequestCard key={request.connection_id} request={request} />)
+        )}
+      </ScrollView>
+    </CommonView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, gap: 14 },
+  empty: { flexGrow: 1, justifyContent: 'center' },
+  card: {
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.grayBorder,
+    backgroundColor: palette.white,
+    padding: 16,
+    gap: 14,
+  },
+  sentence: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 22, color: palette.darkBlue },
+  buttons: { flexDirection: 'row', gap: 10 },
+  button: { flex: 1, width: undefined },
+  noRequest: {
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: palette.darkBlue,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,125 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { PlusIcon } from '../../assets/icons/lineIcons';
+import { jump } from '../../app/router';
+import { useAppDispatch, useAppSelector } from '../../app/store';
+import { t } from '../../i18n';
+import { CommonView } from '../../ui/CommonView';
+import { fonts } from '../../ui/fonts';
+import { palette } from '../../ui/palette';
+import { RequestBanner } from '../components/RequestBanner';
+import { VehicleCard } from '../components/VehicleCard';
+import { AddVehicleSheet } from '../../cases/components/AddVehicleSheet';
+import { useCarBrandModelPicker } from '../components/CarBrandModelPicker';
+import { fetchVehicle, fetchVehicleConnectionRequest } from '../operations';
+import type { VehicleRecord } from '../types';
+
+const openVehicle = (vehicle: VehicleRecord) =>
+  jump('vehicleDetail', {
+    vehicleId: vehicle.id,
+    registrationNo: vehicle.vehicle_registration_no ?? '',
+  });
+
+export function VehicleScreen() {
+  const dispatch = useAppDispatch();
+  const vehicles = useAppSelector((state) => state.user.vehicleList);
+  const requests = useAppSelector((state) => state.user.vehicleConnectionRequestList);
+  const isLoading = useAppSelector((state) => state.user.isFetchVehicleLoading);
+  const [isAddSheetVisible, setAddSheetVisible] = useState(false);
+  const picker = useCarBrandModelPicker();
+
+  const load = useCallback(() => {
+    void dispatch(fetchVehicle());
+    void dispatch(fetchVehicleConnectionRequest());
+  }, [dispatch]);
+  // A tab stays alive; it loads once and then on a pull.
+  useEffect(load, [load]);
+
+  const openAddSheet = () => setAddSheetVisible(true);
+
+  return (
+    <CommonView hasTopBar hasLogo={false} hasBackButton title={t('vehicle.myVehicle')}>
+      <View style={styles.header}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          {t('vehicle.myVehicleList')}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('vehicle.addVehicle')}
+          onPress={openAddSheet}
+          style={({ pressed }) => [styles.addButton, pressed ? styles.pressed : null]}
+        >
+          <PlusIcon size={14} />
+          <Text style={styles.addCaption}>{t('vehicle.addVehicle')}</Text>
+        </Pressable>
+      </View>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={isLoading} onRefresh={load} />}
+      >
+        {requests.length > 0 ? (
+          <RequestBanner count={requests.length} onPress={() => jump('vehicleConnectionRequest')} />
+        ) : null}
+        {vehicles.length > 0 ? (
+          vehicles.map((vehicle) => (
+            <VehicleCard key={vehicle.id} vehicle={vehicle} onPress={openVehicle} />
+          ))
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('vehicle.addVehicle')}
+            onPress={openAddSheet}
+            style={({ pressed }) => [styles.addTile, pressed ? styles.pressed : null]}
+          >
+            <PlusIcon size={28} />
+            <Text style={styles.addTileCaption}>{t('vehicle.addVehicle')}</Text>
+          </Pressable>
+        )}
+      </ScrollView>
+      <AddVehicleSheet
+        isVisible={isAddSheetVisible}
+        onClose={() => setAddSheetVisible(false)}
+        picker={picker}
+        shouldModelWaitForBrand
+      />
+    </CommonView>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  heading: { fontFamily: fonts.bold, fontSize: 16, color: palette.darkBlue },
+  addButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: palette.darkBlue,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  addCaption: { fontFamily: fonts.semiBold, fontSize: 13, color: palette.darkBlue },
+  pressed: { opacity: 0.7 },
+  content: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
+  addTile: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    height: 140,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: palette.lightBlue,
+    backgroundColor: palette.dashedBorderGray,
+  },
+  addTileCaption: { fontFamily: fonts.semiBold, fontSize: 14, color: palette.darkBlue },
+});
