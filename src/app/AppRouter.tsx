@@ -18,6 +18,7 @@ import { palette } from '../ui/palette';
 import { PendingScreen } from '../ui/PendingScreen';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { handleBackKey } from './backHandler';
+import { lazyScreen } from './lazyScreen';
 import { navigationContainerProps } from './router';
 import { createSceneNavigator, type SceneScreens } from './SceneNavigator';
 import { sceneTree } from './sceneTree';
@@ -36,7 +37,9 @@ const screens: SceneScreens = {
   register: RegisterScreen,
   verifyPhone: VerifyPhoneScreen,
   verifyEmail: VerifyEmailScreen,
-  createCase: PendingScreen,
+  createCase: lazyScreen(() =>
+    import('../cases/screens/CreateCaseScreen').then((m) => m.CreateCaseScreen),
+  ),
   jobDetail: PendingScreen,
   forgotPassword: ForgotPasswordScreen,
   otp: OtpScreen,
