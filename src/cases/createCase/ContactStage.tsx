@@ -96,7 +96,6 @@ function FormField({
       value={value === undefined || value === null ? '' : String(value)}
       onChangeText={(text) => dispatch(updateCaseForm(field, text))}
       editable={!isReadOnly}
-      aria-readonly={isReadOnly}
       placeholder={placeholder}
       accessibilityLabel={placeholder}
       placeholderTextColor={palette.placeholderGray}

@@ -375,7 +375,7 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
             onBlur={() =>
               deferredBlur.onBlur(() => dispatch(updateCase('showPredictionList', false)))
             }
-            placeholder={t('createCase.myCurrentLocation')}
+            placeholder={t('app.search')}
             onClear={() => {
               setTempCurrentLocation('');
               dispatch(updateCase('showPredictionList', false));
