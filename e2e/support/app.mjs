@@ -6,7 +6,7 @@ import { basename, join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { accounts, dev, origin } from './sandbox.mjs';
+import { accounts, dev, origin, registerCustomer } from './sandbox.mjs';
 
 let browserPromise;
 const browser = () => {
@@ -107,7 +107,9 @@ export const screens = {
     page
       .locator('body')
       .filter({ has: page.getByRole('tab', { name: 'Home', exact: true, selected: true }) })
-      .filter({ has: page.getByText(pendingText, { exact: true }).filter({ visible: true }) }),
+      .filter({
+        has: page.getByText('Type of Services', { exact: true }).filter({ visible: true }),
+      }),
 };
 
 /** Selects a tab of the signed-in tab bar by its label ("Home", "My Vehicle", "Account"). */
@@ -175,4 +177,4 @@ export function recordTraffic(page) {
   };
 }
 
-export { accounts, dev, origin };
+export { accounts, dev, origin, registerCustomer };

@@ -65,6 +65,33 @@ export const dev = {
 export const requestEmailCode = (email) =>
   call('POST', '/api/customer/email/otp', { body: { email } });
 
+/**
+ * Registers a customer and verifies both contacts through the REST contract, so that a road can
+ * start from a new account that can sign in. `customer`: { name, phone, email, password }.
+ */
+export async function registerCustomer(customer) {
+  const headers = { partner: 'Quorin' };
+  const post = (path, body) => call('POST', `/api${path}`, { body, headers });
+  await post('/customer/register', {
+    full_name: customer.name,
+    phone_no: customer.phone,
+    email: customer.email,
+    password: customer.password,
+    terms_policy_agree: true,
+  });
+  await post('/customer/phone/otp', { phone_number: customer.phone });
+  await post('/customer/verify/phone', {
+    phone_number: customer.phone,
+    otp: await dev.latestCode(customer.phone),
+  });
+  await post('/customer/email/otp', { email: customer.email });
+  await post('/customer/verify/email', {
+    email: customer.email,
+    otp: await dev.latestCode(customer.email),
+  });
+  return customer;
+}
+
 /** Signs in through the REST contract (not the UI) and returns a client for that customer. */
 export async function signInApi(account = accounts.demo) {
   const reply = await call('POST', '/api/customer/login', {

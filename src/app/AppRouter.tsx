@@ -31,7 +31,7 @@ const screens: SceneScreens = {
   login: LoginScreen,
   welcome: WelcomeScreen,
   loadingLightbox: LoadingLightbox,
-  home: PendingScreen,
+  home: lazyScreen(() => import('../cases/screens/HomeScreen').then((m) => m.HomeScreen)),
   vehicle: PendingScreen,
   account: PendingScreen,
   register: RegisterScreen,

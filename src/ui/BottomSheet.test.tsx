@@ -11,7 +11,9 @@ import {
 } from '../app/operations';
 import { makeStore } from '../app/store';
 import { t } from '../i18n';
+import { GlobalDialogs } from '../app/dialogs/GlobalDialogs';
 import { BottomSheet } from './BottomSheet';
+import { SHEET_DISMISS_WAIT_MS } from './BottomSheetDialogs.ios';
 
 const drag = (distance: number) => {
   const area = screen.getByTestId('sheet.swipeArea');
@@ -86,6 +88,45 @@ describe('BottomSheet', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: t('app.close') }));
     expect(store.getState().app.showDialog).toBe(false);
+  });
+
+  // The root copy stays unpresented while a sheet draws the dialogs, and takes them back once the
+  // sheet has gone; with a sheet over a sheet, the top one draws them.
+  test('each dialog is drawn once, by the top sheet that carries copies, else by the root', () => {
+    const store = makeStore();
+    const app = (sheets: { outer: boolean; inner: boolean }) => (
+      <Provider store={store}>
+        <BottomSheet isVisible={sheets.outer} onClose={jest.fn()} hasDialogs testID="outer">
+          <Text>Add vehicle</Text>
+          <BottomSheet isVisible={sheets.inner} onClose={jest.fn()} hasDialogs testID="inner">
+            <Text>Gallery</Text>
+          </BottomSheet>
+        </BottomSheet>
+        <GlobalDialogs />
+      </Provider>
+    );
+    const view = render(app({ outer: true, inner: true }));
+    act(() => {
+      store.dispatch(openDialog('Failed to upload image.'));
+    });
+    const copies = () => screen.queryAllByText('Failed to upload image.').length;
+    expect(copies()).toBe(1);
+
+    // The outer sheet takes the dialogs over once the inner one has gone.
+    view.rerender(app({ outer: true, inner: false }));
+    expect(copies()).toBe(0);
+    act(() => jest.advanceTimersByTime(SHEET_DISMISS_WAIT_MS));
+    expect(copies()).toBe(1);
+
+    // The sheet closes with the spinner up, as when the next screen is to close it.
+    act(() => {
+      store.dispatch(updateApp('showDialog', false));
+      store.dispatch(openLoadingDialog());
+    });
+    view.rerender(app({ outer: false, inner: false }));
+    expect(screen.queryByTestId('loadingDialog')).not.toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(SHEET_DISMISS_WAIT_MS));
+    expect(screen.getByTestId('loadingDialog')).toBeOnTheScreen();
   });
 
   test('shows nothing while hidden', () => {

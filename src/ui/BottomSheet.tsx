@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Animated, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BottomSheetDialogs } from './BottomSheetDialogs';
+import { useSheetDialogs } from './BottomSheetDialogs';
+import { SheetDepthContext } from './dialogHosts';
+import { useModalLayer } from './modalLayer';
 import { palette } from './palette';
 import { useDragToDismiss } from './useDragToDismiss';
 
@@ -17,6 +19,8 @@ export type BottomSheetProps = {
   // A sheet that can raise a message, a question or the busy overlay shows copies of the app-wide
   // dialogs inside itself where the platform cannot put the root ones above an open sheet.
   hasDialogs?: boolean;
+  // What screen readers call the sheet: its title, or what it is for.
+  label?: string;
   testID?: string;
 };
 
@@ -26,6 +30,7 @@ export function BottomSheet({
   children,
   style,
   hasDialogs = false,
+  label,
   testID,
 }: BottomSheetProps) {
   const { offset, responderProps } = useDragToDismiss({
@@ -35,13 +40,19 @@ export function BottomSheet({
     onDismiss: onClose,
     shouldCaptureOnStart: true,
   });
+  const { dialogs, onDismiss } = useSheetDialogs(isVisible && hasDialogs);
+  const depth = useContext(SheetDepthContext);
+  const modalRef = useModalLayer();
   return (
     <Modal
       visible={isVisible}
       transparent
       animationType="slide"
       onRequestClose={onClose}
+      onDismiss={onDismiss}
       statusBarTranslucent
+      aria-label={label}
+      ref={modalRef}
     >
       <View style={styles.backdrop}>
         <Animated.View
@@ -57,10 +68,10 @@ export function BottomSheet({
           >
             <View style={styles.handle} />
           </View>
-          {children}
+          <SheetDepthContext.Provider value={depth + 1}>{children}</SheetDepthContext.Provider>
         </Animated.View>
       </View>
-      {hasDialogs ? <BottomSheetDialogs /> : null}
+      {dialogs}
     </Modal>
   );
 }

@@ -3,7 +3,7 @@
  * `onClose` (swipe down or back key; the owner hides the sheet), `onPick(source)` with
  * `'gallery'` or `'camera'`; return the pick-and-upload operation's promise (for example
  * `dispatch(uploadVehicleImage('add', source, close))`) so that a second press while it runs is
- * ignored. The operation reaches the picker port: the camera and the gallery on a device, the
+ * ignored; `label` (default "Upload Image") names the sheet for screen readers. The operation reaches the picker port: the camera and the gallery on a device, the
  * browser's file input on the web. The sheet shows the upload's busy overlay and messages above
  * itself. Render it inside the sheet it serves, so that it opens above that sheet.
  */
@@ -22,6 +22,8 @@ export type PictureSourceSheetProps = {
   isVisible: boolean;
   onClose: () => void;
   onPick: (source: PictureSource) => unknown;
+  // What screen readers call the sheet.
+  label?: string;
   testID?: string;
 };
 
@@ -29,6 +31,7 @@ export function PictureSourceSheet({
   isVisible,
   onClose,
   onPick,
+  label = t('app.uploadImage'),
   testID = 'pictureSourceSheet',
 }: PictureSourceSheetProps) {
   const { height } = useWindowDimensions();
@@ -38,6 +41,7 @@ export function PictureSourceSheet({
       isVisible={isVisible}
       onClose={onClose}
       hasDialogs
+      label={label}
       style={{ minHeight: height * 0.3 }}
       testID={testID}
     >

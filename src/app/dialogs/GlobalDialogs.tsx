@@ -1,5 +1,7 @@
 import { Modal } from 'react-native';
 
+import { useDialogHost, type DialogHost } from '../../ui/dialogHosts';
+import { useModalLayer } from '../../ui/modalLayer';
 import { useAppDispatch, useAppSelector } from '../store';
 import { ConfirmationDialog, refuseConfirmation } from './ConfirmationDialog';
 import { LoadingDialog } from './LoadingDialog';
@@ -9,14 +11,18 @@ import { MessageDialog, useMessageClose } from './MessageDialog';
 // earlier one). Each is independent; any of them can be up at the same time as the others.
 // They share one modal: iOS refuses to present a modal while another one it started from the
 // same screen is up, so a message opened under the spinner would otherwise never appear.
-export function GlobalDialogs() {
+// `host`: the open sheet that draws this copy; the root copy has none. Only the copy in the place
+// the dialogs are drawn now shows anything.
+export function GlobalDialogs({ host }: { host?: DialogHost }) {
   const dispatch = useAppDispatch();
+  const isPlacedHere = useDialogHost() === host;
   const isMessageShown = useAppSelector((state): boolean => state.app.showDialog === true);
   const isLoadingShown = useAppSelector((state): boolean => state.app.showLoadingDialog === true);
   const isConfirmationShown = useAppSelector(
     (state): boolean => state.app.showConfirmationDialog === true,
   );
   const closeMessage = useMessageClose();
+  const modalRef = useModalLayer();
 
   // The back key answers the top dialog only: a confirmation is refused, the spinner holds, a
   // dismissable message closes as its button does.
@@ -27,11 +33,12 @@ export function GlobalDialogs() {
 
   return (
     <Modal
-      visible={isMessageShown || isLoadingShown || isConfirmationShown}
+      visible={isPlacedHere && (isMessageShown || isLoadingShown || isConfirmationShown)}
       transparent
       animationType="fade"
       onRequestClose={onBackKey}
       statusBarTranslucent
+      ref={modalRef}
     >
       <MessageDialog isTop={!isLoadingShown && !isConfirmationShown} />
       <LoadingDialog isTop={!isConfirmationShown} />

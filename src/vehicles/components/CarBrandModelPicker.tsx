@@ -290,7 +290,7 @@ function PickerField({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={value ? `${placeholder}: ${value}` : placeholder}
-      accessibilityState={{ disabled: isDisabled }}
+      aria-disabled={isDisabled}
       onPress={onPress}
       style={[styles.field, isTinted ? styles.fieldTinted : null]}
     >
@@ -328,6 +328,7 @@ function ChoiceSheet({
     <BottomSheet
       isVisible={isVisible}
       onClose={onClose}
+      label={title}
       style={{ height: height * 0.9 }}
       testID={testID}
     >
@@ -347,7 +348,7 @@ function ChoiceSheet({
               key={`${choice.id}:${choice.label}`}
               accessibilityRole="radio"
               accessibilityLabel={choice.label}
-              accessibilityState={{ checked: isSelected }}
+              aria-checked={isSelected}
               onPress={() => onSelect(choice)}
               style={[styles.choice, isSelected ? styles.choiceSelected : null]}
             >
@@ -380,7 +381,8 @@ const styles = StyleSheet.create({
   },
   fieldTinted: { backgroundColor: palette.inputLightBlueBackground },
   fieldText: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: palette.blackText },
-  placeholder: { color: palette.placeholderGray },
+  // Darker than the inputs' placeholders: this is text on show, and must read as such.
+  placeholder: { color: 'rgba(0, 0, 0, 0.6)' },
   title: {
     fontFamily: fonts.bold,
     fontSize: 18,
@@ -392,13 +394,13 @@ const styles = StyleSheet.create({
   choices: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 10,
+    justifyContent: 'space-between',
+    rowGap: 10,
     paddingHorizontal: 20,
     paddingBottom: 12,
   },
   choice: {
-    minWidth: '46%',
-    flexGrow: 1,
+    width: '48.5%',
     paddingVertical: 14,
     paddingHorizontal: 12,
     borderRadius: 10,

@@ -1,0 +1,115 @@
+import { memo, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { IconProps } from '../../assets/icons/types';
+import type { ProblemRecord } from '../../api/reference';
+import { t, tComposed } from '../../i18n';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { CommonBlueButton } from '../../ui/CommonBlueButton';
+import { fonts } from '../../ui/fonts';
+import { palette } from '../../ui/palette';
+
+export type BreakdownProblem = ProblemRecord & { Icon?: ComponentType<IconProps> };
+
+type Props = {
+  isVisible: boolean;
+  onClose: () => void;
+  problems: BreakdownProblem[];
+  selectedProblemId: number;
+  onChoose: (problem: BreakdownProblem) => void;
+  onConfirm: () => void;
+};
+
+const FIRST_ROW = 3;
+
+export const problemLabel = (problem: ProblemRecord): string =>
+  tComposed('home.problems', problem.name);
+
+export const BreakdownSheet = memo(function BreakdownSheet({
+  isVisible,
+  onClose,
+  problems,
+  selectedProblemId,
+  onChoose,
+  onConfirm,
+}: Props) {
+  const { height } = useWindowDimensions();
+  const rows = [problems.slice(0, FIRST_ROW), problems.slice(FIRST_ROW)].filter(
+    (row) => row.length > 0,
+  );
+  return (
+    <BottomSheet
+      isVisible={isVisible}
+      onClose={onClose}
+      hasDialogs
+      label={t('home.breakdown')}
+      style={{ height: height * (height <= 650 ? 0.6 : 0.55) }}
+      testID="breakdownSheet"
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        {t('home.breakdown')}
+      </Text>
+      <View
+        style={styles.grid}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t('home.breakdown')}
+      >
+        {rows.map((row, index) => (
+          <View key={index} style={styles.row}>
+            {row.map((problem) => {
+              const isSelected = problem.id === selectedProblemId;
+              const label = problemLabel(problem);
+              const { Icon } = problem;
+              return (
+                <Pressable
+                  key={problem.id}
+                  accessibilityRole="radio"
+                  accessibilityLabel={label}
+                  aria-checked={isSelected}
+                  onPress={() => onChoose(problem)}
+                  style={[styles.tile, isSelected ? styles.tileSelected : null]}
+                >
+                  {Icon ? <Icon size={44} /> : <View style={styles.noIcon} />}
+                  <Text style={styles.label} numberOfLines={2}>
+                    {label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+      </View>
+      <View style={styles.confirm}>
+        <CommonBlueButton label={t('app.confirm')} onPress={onConfirm} />
+      </View>
+    </BottomSheet>
+  );
+});
+
+const styles = StyleSheet.create({
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    color: palette.darkBlue,
+    paddingHorizontal: 20,
+    marginBottom: 12,
+  },
+  grid: { flex: 1, paddingHorizontal: 16, gap: 10 },
+  row: { flexDirection: 'row', gap: 10 },
+  tile: {
+    flex: 1,
+    maxWidth: '33%',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 12,
+    paddingHorizontal: 6,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: palette.grayBorder,
+    backgroundColor: palette.white,
+  },
+  tileSelected: { borderColor: palette.yellow, backgroundColor: palette.notificationYellow },
+  noIcon: { width: 44, height: 44 },
+  label: { fontFamily: fonts.medium, fontSize: 12, color: palette.darkBlue, textAlign: 'center' },
+  confirm: { paddingHorizontal: 20, paddingTop: 8 },
+});
