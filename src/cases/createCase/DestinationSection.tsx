@@ -24,7 +24,7 @@ import type { MapRegion, MapViewHandle } from '../../platform/map.types';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { CommonBlueButton } from '../../ui/CommonBlueButton';
 import { fonts } from '../../ui/fonts';
-import { formatLongText } from '../../ui/format';
+import { formatLongText, getLatLongFromCoordinate } from '../../ui/format';
 import { palette } from '../../ui/palette';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { fetchWorkshopList, updateCase } from '../operations';
@@ -77,14 +77,17 @@ const noWorkshop: ChosenWorkshop = {
   id: '',
 };
 
+// The position as the split coordinate texts, when they make a position at all.
 const chosenFrom = (workshop: WorkshopRecord): ChosenWorkshop => {
-  const position = workshopPosition(workshop);
+  const position = workshopPosition(workshop)
+    ? getLatLongFromCoordinate(workshop.coordinate ?? '')
+    : undefined;
   return {
     name: typeof workshop.workshop_name === 'string' ? workshop.workshop_name : '',
     location: typeof workshop.address === 'string' ? workshop.address : '',
     phone: typeof workshop.office_number === 'string' ? workshop.office_number : '',
-    latitude: position ? String(position.latitude) : '',
-    longitude: position ? String(position.longitude) : '',
+    latitude: position?.latitude ?? '',
+    longitude: position?.longitude ?? '',
     id: typeof workshop.workshop_id === 'number' ? workshop.workshop_id : '',
   };
 };
@@ -519,7 +522,7 @@ export function DestinationSection({
                     value={formatLongText(workshop.name, WORKSHOP_NAME_LIMIT)}
                     onChangeText={typeWorkshopSearch}
                     placeholder={t('createCase.searchWorkshopHere')}
-                    accessibilityLabel={t('createCase.searchWorkshopHere')}
+                    accessibilityLabel={t('app.search')}
                     placeholderTextColor={palette.placeholderGray}
                     autoCapitalize="words"
                     style={styles.searchInput}

@@ -95,7 +95,11 @@ async function openScreen({
   return view;
 }
 
-const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+// Sheets open over the screen and over each other: the last control of a name is the one on top.
+const press = (name: string | RegExp) =>
+  fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
+// A closed sheet hands the app-wide dialogs back to the root once its dismissal is over.
+const afterSheetCloses = () => act(() => jest.advanceTimersByTimeAsync(600));
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 // On iOS a sheet holds its own copy of the message dialog; the last one drawn is on top.
 const message = () => screen.queryAllByTestId('messageDialog').at(-1) ?? null;
@@ -398,3 +402,257 @@ describe.each(tickSheets)(
     });
   },
 );
+
+describe('destination', () => {
+  const openSheet = async () => {
+    const view = await openScreen();
+    press(/^Destination/);
+    return view;
+  };
+  const destinationField = () => screen.getByLabelText('Search Destination');
+  const dragDestination = (latitude: number, longitude: number) =>
+    act(async () => {
+      fireEvent(
+        screen.getByTestId('destinationMap'),
+        'regionChangeComplete',
+        { latitude, longitude, latitudeDelta: 0.001, longitudeDelta: 0.001 },
+        { isGesture: true },
+      );
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  const startWorkshopMode = async () => {
+    fireEvent(destinationField(), 'focus');
+    press('Search Panel Workshop');
+    await settle();
+  };
+
+  test('a map move onto the incident address leaves the text empty; elsewhere the text follows', async () => {
+    const { store } = await openSheet();
+    await dragDestination(3.1391, 101.6868);
+    expect(destinationField().props.value).toBe('');
+
+    http.bare.reset();
+    http.bare.onGet(mapsUrl('geocode')).reply(200, place('Jalan Ampang, Kuala Lumpur'));
+    await dragDestination(3.16, 101.72);
+    expect(destinationField().props.value).toBe('Jalan Ampang, Kuala Lumpur');
+    press('Confirm');
+    await settle();
+    expect(store.getState().case).toMatchObject({
+      destinationLatitude: 3.16,
+      destinationLongitude: 101.72,
+      destinationLocation: 'Jalan Ampang, Kuala Lumpur',
+      destinationWorkshopName: 'Jalan Ampang, Kuala Lumpur',
+      destinationWorkshopId: 0,
+    });
+  });
+
+  test('workshop mode: markers only where the coordinate splits; the back arrow drops the choice, then the mode', async () => {
+    const { store } = await openSheet();
+    await startWorkshopMode();
+
+    const markers = screen.getAllByTestId(/^workshopMarker\./).map((m) => m.props.testID);
+    expect(markers).toEqual(['workshopMarker.11', 'workshopMarker.12']);
+    press('PJ Panel Repair Centre');
+    expect(screen.getByTestId('workshopMap').props.accessibilityValue).toEqual({
+      text: '3.1073,101.6067',
+    });
+    expect(within(screen.getByTestId('chosenWorkshop')).getByText('0379551234')).toBeTruthy();
+
+    press('Back');
+    expect(screen.queryByTestId('chosenWorkshop')).toBeNull();
+    expect(store.getState().case.searchWorkshopMode).toBe(true);
+    press('Back');
+    expect(store.getState().case.searchWorkshopMode).toBe(false);
+    expect(destinationField()).toBeTruthy();
+  });
+
+  test('a workshop from the list, found by its address in another case, is the destination', async () => {
+    const { store } = await openSheet();
+    await startWorkshopMode();
+    press('Search/Select Panel Workshop');
+    const search = screen.getByLabelText('Search', { exact: true });
+
+    fireEvent.changeText(search, 'zz');
+    expect(screen.getByText('No workshop found')).toBeTruthy();
+    fireEvent.changeText(search, 'AMPANG HILIR');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Ampang Body & Paint' }));
+    press('Confirm');
+    press('Confirm');
+    await settle();
+
+    expect(store.getState().case).toMatchObject({
+      destinationLatitude: '3.1579',
+      destinationLongitude: '101.7390',
+      destinationWorkshopName: 'Ampang Body & Paint',
+      destinationLocation: '8, Jalan Ampang Hilir',
+      destinationWorkshopId: 11,
+    });
+  });
+
+  test('the state filter asks for its state only when one is ticked, and its chip clears it', async () => {
+    await openSheet();
+    await startWorkshopMode();
+    press('Search/Select Panel Workshop');
+    const asked = () =>
+      http
+        .requests()
+        .filter((r) => r.url.includes('/vehicle/workshop'))
+        .map((r) => new URL(r.url).search);
+
+    press('Search by state');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Selangor' }));
+    press('Confirm');
+    await settle();
+    expect(asked().at(-1)).toBe('?coordinate=3.139,101.6869&radius_km=50&state_id=10');
+    expect(screen.getByTestId('stateChip')).toBeTruthy();
+
+    press('Search by state');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Selangor' }));
+    press('Confirm');
+    await settle();
+    expect(asked().at(-1)).toBe('?coordinate=3.139,101.6869&radius_km=50');
+    expect(screen.queryByTestId('stateChip')).toBeNull();
+  });
+
+  test.each([
+    [
+      'found by the geocoder is stored at its position',
+      {
+        results: [
+          {
+            formatted_address: 'x',
+            address_components: [],
+            geometry: { location: { lat: 4.5975, lng: 101.0901 } },
+          },
+        ],
+      },
+      { destinationLatitude: 4.5975, destinationLongitude: 101.0901, destinationLocation: 'Ipoh' },
+    ],
+    ['the geocoder cannot find is refused', { results: [], status: 'ZERO_RESULTS' }, undefined],
+    ['found without a position is refused', { results: [{ formatted_address: 'x' }] }, undefined],
+  ])('a typed destination %s', async (_case, answer, stored) => {
+    const { store } = await openSheet();
+    http.bare.reset();
+    http.bare.onGet(mapsUrl('geocode')).reply(200, answer);
+    fireEvent.changeText(destinationField(), 'Ipoh');
+    press('Confirm');
+    await settle();
+
+    expect(query(mapRequests('geocode').at(-1)!.url, 'address')).toBe('Ipoh');
+    if (stored) {
+      expect(store.getState().case).toMatchObject(stored);
+      expect(screen.queryByTestId('destinationSheet')).toBeNull();
+    } else {
+      expect(within(message()!).getByText(t('createCase.error.destinationNotFound'))).toBeTruthy();
+      expect(store.getState().case.destinationLocation).toBe('');
+      expect(store.getState().case.destinationLatitude).toBeUndefined();
+    }
+  });
+});
+
+describe('contact stage and submission', () => {
+  const toStageTwo = async (options?: Options) => {
+    const view = await openScreen(options);
+    press('Select Location Type');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Roadside' }));
+    press('Confirm');
+    await afterSheetCloses();
+    press('Next');
+    return view;
+  };
+  const orders = () => http.requests().filter((r) => r.url.endsWith('/customer/order'));
+
+  test.each([
+    ['1', true],
+    ['12345678', true],
+    ['123456789', false],
+    ['', false],
+  ])('an alternate number "%s" is refused: %s', async (number, isRefused) => {
+    await toStageTwo();
+    fireEvent.changeText(screen.getByLabelText('Alternate Phone Number (Optional)'), number);
+    press('Next');
+    expect(message() !== null).toBe(isRefused);
+    expect(screen.queryByTestId('photoSheet') !== null).toBe(!isRefused);
+  });
+
+  test('two presses on Done send one order, with the whole case; the notice then opens the job', async () => {
+    http.bare
+      .onPost(`${config.API_URL}/file/temp-image`)
+      .reply(200, { data: { file_name: 'tmp_1.jpg' } });
+    http.api.onPost('/customer/order').reply(200, { data: 321 });
+    http.api.onGet('/customer/inprogress').reply(200, { data: [] });
+    await toStageTwo({ caseType: 'Others', caseId: 7, serviceType: 2 });
+    fireEvent.changeText(screen.getByLabelText('Alternate Phone Number (Optional)'), '0198765432');
+    press('Next');
+    press('Bottom Right, Upload Image');
+    press('Gallery');
+    await settle();
+
+    press('Done');
+    press('Done');
+    await settle();
+    expect(orders()).toHaveLength(1);
+    expect(orders()[0].body).toEqual({
+      customer_problem: 7,
+      service_type: 2,
+      current_coordinate: '3.139,101.6869',
+      origin_address: HERE,
+      destination_coordinate: '',
+      destination_address: '',
+      state: 'Wilayah Persekutuan',
+      city: 'Kuala Lumpur',
+      current_location_type: 'Roadside',
+      destination_type: '',
+      remarks: '',
+      name: 'Aina Rahman',
+      phone: '123456789',
+      relationship: '',
+      alternate_phone: '0198765432',
+      vehicle_registration_no: 'WXY1234',
+      brand_id: 3,
+      new_vehicle_brand: '',
+      model_id: 7,
+      new_vehicle_model: '',
+      policy_number: 'P-2024-1',
+      images: ['tmp_1.jpg'],
+    });
+
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.getByText(/We are connecting you to a live agent now/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('postCaseNotice.backdrop', { includeHiddenElements: true }));
+    expect(jump).toHaveBeenCalledWith('jobDetail', { jobId: 321 });
+    expect(screen.queryByTestId('postCaseNotice')).toBeNull();
+  });
+
+  test.each([
+    [
+      'the backend refuses it',
+      (m: typeof http.api) =>
+        m.onPost('/customer/order').reply(422, { error: { desc: 'Vehicle already has a case.' } }),
+      'Vehicle already has a case.',
+    ],
+    [
+      'the connection drops',
+      (m: typeof http.api) => m.onPost('/customer/order').networkError(),
+      'Failed to process your request. Please try again.',
+    ],
+  ])('when %s the photo sheet stays with everything entered', async (_case, answer, text) => {
+    answer(http.api);
+    const { store } = await toStageTwo();
+    press('Next');
+    press('Done');
+    await settle();
+
+    expect(within(message()!).getByText(text)).toBeTruthy();
+    closeMessage();
+    expect(screen.getByTestId('photoSheet')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Done' }).props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    expect(store.getState().case).toMatchObject({
+      currentLocation: HERE,
+      currentLocationType: 'Roadside',
+    });
+    expect(store.getState().case.caseForm.fullName).toBe('Aina Rahman');
+  });
+});
