@@ -302,6 +302,7 @@ export function ContactStage({ filledMarks, caseId, caseType, serviceType }: Con
         onClose={() => setPhotoSheetVisible(false)}
         style={{ height: window.height * 0.95 }}
         hasDialogs
+        label={t('app.uploadImages')}
         testID="photoSheet"
       >
         <ScrollView contentContainerStyle={styles.photoBody}>
@@ -353,6 +354,7 @@ export function ContactStage({ filledMarks, caseId, caseType, serviceType }: Con
         animationType="fade"
         // The back key does not close the notice: it is closed only by its own controls.
         onRequestClose={() => undefined}
+        aria-label={t('createCase.serviceRequest')}
       >
         <View style={styles.noticeLayer}>
           <Pressable
@@ -430,7 +432,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   readOnlyText: { fontFamily: fonts.regular, fontSize: 15, color: palette.darkBlue },
-  placeholder: { color: palette.placeholderGray },
+  // Drawn as text, not as a field placeholder: a palette grey that reads on white.
+  placeholder: { color: palette.disabledGray },
   next: { marginTop: 20 },
   photoBody: { paddingHorizontal: 20, paddingBottom: 24 },
   photoText: { fontFamily: fonts.regular, fontSize: 14, color: palette.darkBlue },

@@ -380,6 +380,7 @@ export function DestinationSection({
         onClose={() => setSheetVisible(false)}
         style={{ height: window.height * 0.9 }}
         hasDialogs
+        label={t('createCase.destination')}
         testID="destinationSheet"
       >
         {searchWorkshopMode ? (
@@ -510,6 +511,7 @@ export function DestinationSection({
           isVisible={isListVisible}
           onClose={() => setListVisible(false)}
           style={{ height: window.height * 0.9 }}
+          label={t('createCase.searchPanelWorkshop')}
           testID="workshopListSheet"
         >
           <View style={formStyles.sheetBody}>
@@ -587,6 +589,7 @@ export function DestinationSection({
             isVisible={isStateSheetVisible}
             onClose={() => setStateSheetVisible(false)}
             style={{ height: window.height * 0.9 }}
+            label={t('createCase.searchByState')}
             testID="stateSheet"
           >
             <ScrollView style={formStyles.sheetBody} contentContainerStyle={styles.listContent}>
@@ -600,6 +603,7 @@ export function DestinationSection({
                         accessibilityRole="checkbox"
                         accessibilityLabel={state.name}
                         accessibilityState={{ checked: state.id === selectedState.id }}
+                        aria-checked={state.id === selectedState.id}
                         onPress={() =>
                           setSelectedState(
                             state.id === selectedState.id

@@ -56,7 +56,7 @@ export function TickSheet({
     onConfirm(isOthers ? othersText : ticked.label);
   };
   return (
-    <BottomSheet isVisible={isVisible} onClose={onClose} hasDialogs testID={testID}>
+    <BottomSheet isVisible={isVisible} onClose={onClose} hasDialogs label={title} testID={testID}>
       <ScrollView style={formStyles.sheetBody} keyboardShouldPersistTaps="handled">
         <SheetTitle>{title}</SheetTitle>
         {options.map((option) => (

@@ -28,6 +28,7 @@ export const WorkshopItem = memo(function WorkshopItem({
       accessibilityRole="checkbox"
       accessibilityLabel={name}
       accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       onPress={() => onPress(workshop.workshop_id, name, workshop)}
       style={[styles.row, isSelected ? styles.selected : null]}
       testID={`workshopItem.${workshop.workshop_id}`}

@@ -160,6 +160,7 @@ export function TickRow({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: isTicked }}
+      aria-checked={isTicked}
       onPress={onPress}
       style={styles.tickRow}
     >
@@ -276,7 +277,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   pickerText: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: palette.blackText },
-  placeholder: { color: palette.placeholderGray },
+  // Drawn as text, not as a field placeholder: a palette grey that reads on white.
+  placeholder: { color: palette.disabledGray },
   tickRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   tickBox: {
     width: 22,

@@ -364,6 +364,7 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
         isVisible={isCurrentLocationSheetVisible}
         onClose={() => setCurrentLocationSheetVisible(false)}
         style={{ height: window.height * 0.9 }}
+        label={t('createCase.myCurrentLocation')}
         testID="currentLocationSheet"
       >
         <ScrollView style={formStyles.sheetBody} keyboardShouldPersistTaps="handled">
