@@ -61,9 +61,9 @@ const regionOf = (map: LeafletMap): MapRegion => {
 type Reporter = (region: MapRegion, details: RegionChangeDetails) => void;
 
 /**
- * Tells the customer's moves from the program's. Leaflet fires `dragstart` only for a drag; a zoom
- * counts as the customer's when a wheel, key, touch or click on the map came before it. Moves
- * made through `animateToRegion` clear both marks first.
+ * Tells the customer's moves from the program's. Leaflet fires `dragstart` only for a drag; any
+ * other move (a zoom, a keyboard pan) counts as the customer's when a wheel, key, touch or click
+ * on the map came before it. Moves made through `animateToRegion` clear both marks first.
  */
 function GestureWatch({
   onSettled,
@@ -102,7 +102,9 @@ function GestureWatch({
       marks.current.isGesture = true;
       marks.current.hasMoved = true;
     };
-    const onZoom = () => {
+    // Zooms and keyboard pans have no event of their own: a move that follows the customer's
+    // input on the map is theirs.
+    const onMoveStart = () => {
       if (marks.current.hasInput) onDrag();
     };
     const onMoveEnd = () => {
@@ -112,13 +114,13 @@ function GestureWatch({
       onSettled.current?.(regionOf(map), { isGesture });
     };
     map.on('dragstart', onDrag);
-    map.on('zoomstart', onZoom);
+    map.on('movestart', onMoveStart);
     map.on('moveend', onMoveEnd);
     return () => {
       resize.disconnect();
       for (const name of inputs) container.removeEventListener(name, onInput, { capture: true });
       map.off('dragstart', onDrag);
-      map.off('zoomstart', onZoom);
+      map.off('movestart', onMoveStart);
       map.off('moveend', onMoveEnd);
     };
   }, [map, initial, marks, onSettled]);

@@ -291,10 +291,11 @@ export function DestinationSection({
     await dispatch(
       fetchWorkshopList(deviceCoordinate(), WORKSHOP_RADIUS_KM, store.getState().case.stateId),
     );
+    // The spinner is closed even when the screen has gone meanwhile: nothing else would.
+    dispatch(closeLoadingDialog());
     if (!isAlive.current) return;
     dispatch(updateCase('searchWorkshopMode', true));
     dispatch(updateCase('showSearchWorkshopSelection', false));
-    dispatch(closeLoadingDialog());
     const app = store.getState().app;
     moveWorkshopMap(spanRegion(Number(app.latitude), Number(app.longitude), WORKSHOP_MODE_SPAN));
   });
