@@ -100,7 +100,7 @@ async function addPhoto(page, slot, file) {
 
 appTest(
   'the demo customer raises an accident case with a panel workshop and photos',
-  async ({ page, context }) => {
+  async ({ page, context, pageErrors }) => {
     await allowPosition(context);
     const orders = watchOrders(page);
     await openApp(page);
@@ -273,12 +273,13 @@ appTest(
     await visible(
       page.getByRole('button', { name: new RegExp(`^CASE ID #${job.service_quotation_id}, `) }),
     ).waitFor();
+    assert.deepEqual(pageErrors, []);
   },
 );
 
 appTest(
   'a breakdown of another kind carries the typed problem and no destination',
-  async ({ page, context }) => {
+  async ({ page, context, pageErrors }) => {
     await allowPosition(context);
     const orders = watchOrders(page);
     await openApp(page);
@@ -337,5 +338,6 @@ appTest(
     );
     await button(notice, 'Close').last().click();
     await notice.waitFor({ state: 'detached' });
+    assert.deepEqual(pageErrors, []);
   },
 );
