@@ -16,6 +16,7 @@ import { useAppDispatch, useAppSelector } from '../../app/store';
 import { t } from '../../i18n';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { CommonBlueButton } from '../../ui/CommonBlueButton';
+import { KeyboardAvoider } from '../../ui/KeyboardAvoider';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { PictureSourceSheet, type PictureSource } from '../../ui/PictureSourceSheet';
@@ -78,93 +79,95 @@ export function AddVehicleSheet({ isVisible, onClose, picker }: Props) {
       style={{ height: height * 0.9 }}
       testID="addVehicleSheet"
     >
-      <Text style={styles.title} accessibilityRole="header">
-        {t('vehicle.addVehicle')}
-      </Text>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <TextField
-          placeholder={t('vehicle.name')}
-          value={form.fullName}
-          onChangeText={(text) => dispatch(updateAddVehicleForm('fullName', text))}
-          autoCapitalize="words"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => registrationRef.current?.focus()}
-        />
-        <TextField
-          ref={registrationRef}
-          placeholder={t('vehicle.vehicleRegistrationNo')}
-          value={form.registrationNo}
-          onChangeText={(text) => dispatch(updateAddVehicleForm('registrationNo', text))}
-          autoCapitalize="characters"
-        />
-        <CarBrandModelFields
-          picker={picker}
-          form={form}
-          onChange={onChange}
-          brandTextRef={brandTextRef}
-          onModelTextSubmit={() => policyRef.current?.focus()}
-        />
-        <TextField
-          ref={policyRef}
-          placeholder={t('vehicle.policyNo')}
-          value={form.policyNo}
-          onChangeText={(text) => dispatch(updateAddVehicleForm('policyNo', text))}
-          autoCapitalize="none"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => remarkRef.current?.focus()}
-        />
-        <TextField
-          ref={remarkRef}
-          placeholder={t('vehicle.remark')}
-          value={form.remark}
-          onChangeText={(text) => dispatch(updateAddVehicleForm('remark', text))}
-          autoCapitalize="none"
-        />
-        {image ? (
-          <View style={styles.preview}>
-            <Image
-              source={{ uri: image.uri }}
-              style={styles.previewImage}
-              resizeMode="cover"
-              accessibilityIgnoresInvertColors
-              accessibilityLabel={t('vehicle.addVehicleImage')}
-              testID="addVehicleSheet.preview"
-            />
+      <KeyboardAvoider>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('vehicle.addVehicle')}
+        </Text>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <TextField
+            placeholder={t('vehicle.name')}
+            value={form.fullName}
+            onChangeText={(text) => dispatch(updateAddVehicleForm('fullName', text))}
+            autoCapitalize="words"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => registrationRef.current?.focus()}
+          />
+          <TextField
+            ref={registrationRef}
+            placeholder={t('vehicle.vehicleRegistrationNo')}
+            value={form.registrationNo}
+            onChangeText={(text) => dispatch(updateAddVehicleForm('registrationNo', text))}
+            autoCapitalize="characters"
+          />
+          <CarBrandModelFields
+            picker={picker}
+            form={form}
+            onChange={onChange}
+            brandTextRef={brandTextRef}
+            onModelTextSubmit={() => policyRef.current?.focus()}
+          />
+          <TextField
+            ref={policyRef}
+            placeholder={t('vehicle.policyNo')}
+            value={form.policyNo}
+            onChangeText={(text) => dispatch(updateAddVehicleForm('policyNo', text))}
+            autoCapitalize="none"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => remarkRef.current?.focus()}
+          />
+          <TextField
+            ref={remarkRef}
+            placeholder={t('vehicle.remark')}
+            value={form.remark}
+            onChangeText={(text) => dispatch(updateAddVehicleForm('remark', text))}
+            autoCapitalize="none"
+          />
+          {image ? (
+            <View style={styles.preview}>
+              <Image
+                source={{ uri: image.uri }}
+                style={styles.previewImage}
+                resizeMode="cover"
+                accessibilityIgnoresInvertColors
+                accessibilityLabel={t('vehicle.addVehicleImage')}
+                testID="addVehicleSheet.preview"
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('app.remove')}
+                onPress={() => dispatch(updateAddVehicleForm('image', ''))}
+                style={styles.remove}
+                hitSlop={8}
+              >
+                <CloseIcon size={16} color={palette.white} />
+              </Pressable>
+            </View>
+          ) : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={t('app.remove')}
-              onPress={() => dispatch(updateAddVehicleForm('image', ''))}
-              style={styles.remove}
-              hitSlop={8}
+              accessibilityLabel={t('vehicle.addVehicleImage')}
+              onPress={() => setPictureSourceShown(true)}
+              style={styles.imageTile}
             >
-              <CloseIcon size={16} color={palette.white} />
+              <PlusIcon size={24} color={palette.darkBlue} />
+              <Text style={styles.imageTileText}>{t('vehicle.addVehicleImage')}</Text>
             </Pressable>
-          </View>
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('vehicle.addVehicleImage')}
-            onPress={() => setPictureSourceShown(true)}
-            style={styles.imageTile}
-          >
-            <PlusIcon size={24} color={palette.darkBlue} />
-            <Text style={styles.imageTileText}>{t('vehicle.addVehicleImage')}</Text>
-          </Pressable>
-        )}
-      </ScrollView>
-      <View style={styles.footer}>
-        <CommonBlueButton
-          label={t('vehicle.button.addVehicle')}
-          onPress={submit.run}
-          showLoading={submit.isRunning}
-        />
-      </View>
+          )}
+        </ScrollView>
+        <View style={styles.footer}>
+          <CommonBlueButton
+            label={t('vehicle.button.addVehicle')}
+            onPress={submit.run}
+            showLoading={submit.isRunning}
+          />
+        </View>
+      </KeyboardAvoider>
       <PictureSourceSheet
         isVisible={isPictureSourceShown}
         onClose={() => setPictureSourceShown(false)}

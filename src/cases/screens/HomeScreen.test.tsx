@@ -317,6 +317,23 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('vehiclePickerSheet')).not.toBeOnTheScreen();
   });
 
+  test('the add-vehicle sheet opened from the picker lies on top of it, its messages above both', async () => {
+    await showHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Change Vehicle' }));
+    const picker = within(screen.getByTestId('vehiclePickerSheet'));
+    fireEvent.press(picker.getByRole('button', { name: 'Add Vehicle' }));
+
+    // Drawn inside the picker, so it opens above it wherever modals stack.
+    expect(picker.getByTestId('addVehicleSheet')).toBeOnTheScreen();
+    fireEvent.press(
+      within(screen.getByTestId('addVehicleSheet')).getByRole('button', { name: 'Add Vehicle' }),
+    );
+    await act(async () => {});
+    // One copy of the message, drawn by the top sheet.
+    closeMessage('Car owner name is required.');
+    expect(screen.getByTestId('addVehicleSheet')).toBeOnTheScreen();
+  });
+
   test('the add-vehicle sheet sends one request for a double tap and closes when done', async () => {
     http.api.onPost('/vehicle/customer').reply(200, { data: { ...city, id: 12 } });
     const { store } = await showHome({ vehicles: [], selected: {} });

@@ -445,9 +445,10 @@ const styles = StyleSheet.create({
   bell: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   cardArea: { marginTop: -CARD_OVERLAP, paddingHorizontal: 20, zIndex: 1 },
   changeVehicle: {
-    position: 'absolute',
-    right: 10,
-    bottom: 8,
+    alignSelf: 'flex-end',
+    marginTop: -4,
+    marginRight: 10,
+    marginBottom: 10,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,

@@ -1,11 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { renderWithStore } from '../../account/components/renderWithStore';
 import { backendUrl } from '../../api/client';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { http } from '../../test/http';
 import { updateAddVehicleForm } from '../operations';
-import { CarBrandModelFields, useCarBrandModelPicker } from './CarBrandModelPicker';
+import {
+  CarBrandModelFields,
+  useCarBrandModelPicker,
+  type CarBrandModelPicker,
+} from './CarBrandModelPicker';
 
 const brandsUrl = backendUrl('/reference/car/brand');
 const modelsUrl = (brandId: number) => backendUrl(`/reference/model/${brandId}`);
@@ -15,8 +20,12 @@ const brands = [
   { brand_id: 9, brand: 'Others' },
 ];
 
-function Form() {
+function Form({ current }: { current?: Parameters<CarBrandModelPicker['highlight']>[0] }) {
   const picker = useCarBrandModelPicker();
+  const { highlight } = picker;
+  useEffect(() => {
+    if (current) highlight(current);
+  }, [current, highlight]);
   const form = useAppSelector((state) => state.user.addVehicleForm);
   const dispatch = useAppDispatch();
   return (
@@ -139,5 +148,15 @@ describe('brand and model picker', () => {
     expect(screen.getByTestId('carBrandSheet')).toBeOnTheScreen();
     expect(form(store).carBrandLabel).toBe('');
     expect(store.getState().app.showDialog).toBe(false);
+  });
+
+  test('an edit form opens the sheets with its current brand and model ticked', async () => {
+    renderWithStore(
+      <Form current={{ brandId: '4', brandLabel: 'Honda', modelId: 41, modelLabel: 'City' }} />,
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Car Brand' }));
+    expect(await screen.findByRole('radio', { name: 'Honda' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Others' })).not.toBeChecked();
   });
 });
