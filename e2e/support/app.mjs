@@ -95,9 +95,6 @@ export async function openApp(page, path = '/') {
   );
 }
 
-/** The text of a signed-in scene whose screen is still to come. */
-export const pendingText = 'This screen is not available yet.';
-
 /** Landmarks of the screens the roads pass through. */
 export const screens = {
   login: (page) => page.getByText('Sign in to your account', { exact: true }),

@@ -13,7 +13,11 @@ export type PlaceDetailAnswer = {
 
 export type AddressComponent = { long_name: string; types: string[] };
 
-export type GeocodeResult = { formatted_address: string; address_components: AddressComponent[] };
+export type GeocodeResult = {
+  formatted_address: string;
+  address_components: AddressComponent[];
+  geometry?: { location?: { lat: number; lng: number } };
+};
 
 export type GeocodeAnswer = { results?: GeocodeResult[]; status?: string };
 
@@ -63,6 +67,16 @@ export const getGeoLocation = (latitude: number, longitude: number): Promise<Geo
     mapsUrl('/maps/api/geocode/json', [
       ['key', config.googleApiKey],
       ['latlng', coordinate(latitude, longitude)],
+    ]),
+  );
+
+// Forward geocoding of a typed address, limited to Malaysia like the place search.
+export const getGeoLocationOfAddress = (address: string): Promise<GeocodeAnswer> =>
+  fetchMapAnswer(
+    mapsUrl('/maps/api/geocode/json', [
+      ['key', config.googleApiKey],
+      ['address', address],
+      ['components', 'country:MY'],
     ]),
   );
 

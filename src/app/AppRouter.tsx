@@ -16,7 +16,6 @@ import { onBackKey } from '../platform/backKey';
 import { bindBrowserHistory } from '../platform/browserHistory';
 import { LoadingLightbox } from '../ui/LoadingLightbox';
 import { palette } from '../ui/palette';
-import { PendingScreen } from '../ui/PendingScreen';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { handleBackKey } from './backHandler';
 import { appName } from './config';
@@ -27,7 +26,7 @@ import { sceneTree } from './sceneTree';
 import { currentTabBarHeight } from './tabBar';
 import { TabIcon, tabLooks } from './TabIcon';
 
-// Scene key → screen. Scenes whose screen is not built yet show PendingScreen.
+// Scene key → screen. Everything behind the sign-in loads with its scene (see lazyScreen).
 const screens: SceneScreens = {
   authLoading: AuthLoadingScreen,
   login: LoginScreen,
@@ -43,7 +42,9 @@ const screens: SceneScreens = {
   register: RegisterScreen,
   verifyPhone: VerifyPhoneScreen,
   verifyEmail: VerifyEmailScreen,
-  createCase: PendingScreen,
+  createCase: lazyScreen(() =>
+    import('../cases/screens/CreateCaseScreen').then((m) => m.CreateCaseScreen),
+  ),
   jobDetail: lazyScreen(() =>
     import('../jobs/screens/JobDetailScreen').then((m) => m.JobDetailScreen),
   ),

@@ -268,7 +268,10 @@ export const en = {
     typeYourLocationType: 'Type your location type here',
     typeYourRelationship: 'Type your relationship',
     searchByState: 'Search by state',
+    clearSearch: 'Clear search',
     error: {
+      destinationNotFound:
+        'We could not find this destination. Choose one of the suggestions or move the map to it.',
       currentLocationTypeRequired: 'Current location type is required.',
       invalidAlternatePhoneNumber: 'Invalid alternate phone number.',
       relationshipRequired: 'Relationship is required.',

@@ -238,6 +238,8 @@ const expectedKeys: Record<string, string[]> = {
     'typeYourLocationType',
     'typeYourRelationship',
     'searchByState',
+    'clearSearch',
+    'error.destinationNotFound',
     'error.currentLocationTypeRequired',
     'error.invalidAlternatePhoneNumber',
     'error.relationshipRequired',

@@ -61,9 +61,9 @@ const regionOf = (map: LeafletMap): MapRegion => {
 type Reporter = (region: MapRegion, details: RegionChangeDetails) => void;
 
 /**
- * Tells the customer's moves from the program's. Leaflet fires `dragstart` only for a drag; a zoom
- * counts as the customer's when a wheel, key, touch or click on the map came before it. Moves
- * made through `animateToRegion` clear both marks first.
+ * Tells the customer's moves from the program's. Leaflet fires `dragstart` only for a drag; any
+ * other move (a zoom, a keyboard pan) counts as the customer's when a wheel, key, touch or click
+ * on the map came before it. Moves made through `animateToRegion` clear both marks first.
  */
 function GestureWatch({
   onSettled,
@@ -102,7 +102,9 @@ function GestureWatch({
       marks.current.isGesture = true;
       marks.current.hasMoved = true;
     };
-    const onZoom = () => {
+    // Zooms and keyboard pans have no event of their own: a move that follows the customer's
+    // input on the map is theirs.
+    const onMoveStart = () => {
       if (marks.current.hasInput) onDrag();
     };
     const onMoveEnd = () => {
@@ -112,13 +114,13 @@ function GestureWatch({
       onSettled.current?.(regionOf(map), { isGesture });
     };
     map.on('dragstart', onDrag);
-    map.on('zoomstart', onZoom);
+    map.on('movestart', onMoveStart);
     map.on('moveend', onMoveEnd);
     return () => {
       resize.disconnect();
       for (const name of inputs) container.removeEventListener(name, onInput, { capture: true });
       map.off('dragstart', onDrag);
-      map.off('zoomstart', onZoom);
+      map.off('movestart', onMoveStart);
       map.off('moveend', onMoveEnd);
     };
   }, [map, initial, marks, onSettled]);
@@ -189,18 +191,29 @@ export function MapMarker({
   children,
   testID,
 }: MapMarkerProps) {
-  const holder = useMemo(() => {
-    const element = document.createElement('div');
-    element.style.position = 'absolute';
-    element.style.left = '0';
-    element.style.top = '0';
-    element.style.transform = 'translate(-50%, -100%)';
-    return element;
-  }, []);
+  const holder = useMemo(() => document.createElement('div'), []);
   const icon = useMemo(
     () => L.divIcon({ html: holder, className: '', iconSize: undefined, iconAnchor: undefined }),
     [holder],
   );
+  // Leaflet places the icon's top left corner on the spot; the content's size is known only once
+  // drawn, so the icon takes that size and is shifted by it, bottom centre onto the spot.
+  const placeIcon = (element: HTMLElement | undefined) => {
+    if (!element) return;
+    const { offsetWidth: width, offsetHeight: height } = holder;
+    element.style.width = `${width}px`;
+    element.style.height = `${height}px`;
+    element.style.marginLeft = `${-width / 2}px`;
+    element.style.marginTop = `${-height}px`;
+  };
+  const marker = useRef<L.Marker | null>(null);
+  useEffect(() => {
+    const resize = new ResizeObserver(() => placeIcon(marker.current?.getElement()));
+    resize.observe(holder);
+    return () => resize.disconnect();
+    // placeIcon reads only the holder, which lives as long as the marker.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [holder]);
   const press = useRef(onPress);
   useLayoutEffect(() => {
     press.current = onPress;
@@ -208,6 +221,7 @@ export function MapMarker({
   const isInteractive = onPress !== undefined;
   return (
     <Marker
+      ref={marker}
       position={[coordinate.latitude, coordinate.longitude]}
       icon={icon}
       interactive={isInteractive}
@@ -216,6 +230,7 @@ export function MapMarker({
       eventHandlers={{
         add: (event) => {
           const element = (event.target as L.Marker).getElement();
+          placeIcon(element);
           element?.setAttribute('aria-label', accessibilityLabel);
           if (!isInteractive) element?.setAttribute('role', 'img');
           if (testID) element?.setAttribute('data-testid', testID);
@@ -229,7 +244,7 @@ export function MapMarker({
 }
 
 function MarkerContent({ children }: { children: ReactNode }) {
-  return <View style={{ alignItems: 'center' }}>{children}</View>;
+  return <View style={{ alignItems: 'center', alignSelf: 'flex-start' }}>{children}</View>;
 }
 
 export function MapRoute({ origin, destination, strokeColor, strokeWidth }: MapRouteProps) {

@@ -40,6 +40,16 @@ describe('map services', () => {
     assert.deepEqual([sea.status, sea.results], ['ZERO_RESULTS', []]);
   });
 
+  test('forward geocoding finds a gazetteer address, and nothing for an unknown one', async () => {
+    const found = await get(
+      `/maps/api/geocode/json?key=k&address=${encodeURIComponent('Ipoh, Perak, Malaysia')}&components=country:MY`,
+    );
+    assert.equal(found.status, 'OK');
+    assert.deepEqual(found.results[0].geometry.location, { lat: 4.5975, lng: 101.0901 });
+    const none = await get('/maps/api/geocode/json?key=k&address=zzqx%20road');
+    assert.deepEqual([none.status, none.results], ['ZERO_RESULTS', []]);
+  });
+
   test('directions give a route on land and none across the sea', async () => {
     const route = await get(
       '/maps/api/directions/json?origin=3.1579,101.7123&destination=2.7259,101.9424&key=k&mode=driving',

@@ -137,6 +137,29 @@ export const mapRoutes = (app: FastifyInstance) => {
 
   app.get('/maps/api/geocode/json', async (request) => {
     if (keyMissing(request)) return { results: [], ...denied };
+    const address = param(request, 'address');
+    if (address !== undefined && param(request, 'latlng') === undefined) {
+      // Forward geocoding: the first gazetteer place that every word of the address names.
+      const words = address.replace(/[,.;:()]/g, ' ').replace(/\bmalaysia\b/gi, ' ');
+      const [place] = words.trim() ? searchPlaces(words, undefined, 1) : [];
+      if (!place) return { results: [], status: 'ZERO_RESULTS' };
+      return {
+        results: [
+          {
+            formatted_address: formattedAddress(place),
+            address_components: addressComponents(place),
+            geometry: {
+              location: { lat: place.lat, lng: place.lng },
+              location_type: 'APPROXIMATE',
+              viewport: viewport(place),
+            },
+            place_id: place.id,
+            types: ['establishment', 'point_of_interest'],
+          },
+        ],
+        status: 'OK',
+      };
+    }
     const at = parsePoint(param(request, 'latlng'));
     if (!at)
       return {

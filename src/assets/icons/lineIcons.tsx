@@ -4,7 +4,7 @@ import { palette } from '../../ui/palette';
 import type { IconProps } from './types';
 
 // Small outline icons of the cards, fields and buttons; each is one 24 × 24 path.
-const lineIcon = (path: string, defaultColor: string = palette.darkBlue) =>
+export const lineIcon = (path: string, defaultColor: string = palette.darkBlue) =>
   function LineIcon({ size = 16, color = defaultColor, style }: IconProps) {
     return (
       <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" style={style}>

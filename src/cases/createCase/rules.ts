@@ -1,0 +1,87 @@
+import type { MapRegion } from '../../platform/map.types';
+import { getLatLongFromCoordinate } from '../../ui/format';
+import type { WorkshopRecord } from '../types';
+
+export const locationTypeKeys = [
+  'basement',
+  'home',
+  'dealer',
+  'highway',
+  'roadside',
+  'others',
+] as const;
+export type LocationTypeKey = (typeof locationTypeKeys)[number];
+
+export const relationshipKeys = ['self', 'spouse', 'family', 'others'] as const;
+export type RelationshipKey = (typeof relationshipKeys)[number];
+
+export const SEARCH_DELAY_MS = 1000;
+export const STARTUP_DELAY_MS = 500;
+export const MIN_SEARCH_LENGTH = 2;
+export const WORKSHOP_RADIUS_KM = 50;
+export const WORKSHOP_NAME_LIMIT = 25;
+
+// The incident and free-destination maps show about 0.001° each way, square on screen.
+export const closeRegion = (
+  latitude: number,
+  longitude: number,
+  window: { width: number; height: number },
+): MapRegion => ({
+  latitude,
+  longitude,
+  latitudeDelta: 0.001,
+  longitudeDelta: 0.001 * (window.width / Math.max(1, window.height)),
+});
+
+export const spanRegion = (latitude: number, longitude: number, span: number): MapRegion => ({
+  latitude,
+  longitude,
+  latitudeDelta: span,
+  longitudeDelta: span,
+});
+
+export const WORKSHOP_MAP_SPAN = 0.05;
+export const WORKSHOP_MODE_SPAN = 0.02;
+export const CHOSEN_WORKSHOP_SPAN = 0.005;
+
+/** A text of the device position for the workshop search: latitude, a comma, longitude. */
+export const coordinateText = (latitude: number | string, longitude: number | string) =>
+  `${latitude},${longitude}`;
+
+/**
+ * Where a workshop's marker goes: only when its coordinate splits into two parts that are
+ * numbers on the globe. A missing, half or malformed coordinate gives none.
+ */
+export const workshopPosition = (workshop: WorkshopRecord) => {
+  if (typeof workshop.coordinate !== 'string') return undefined;
+  const { latitude, longitude } = getLatLongFromCoordinate(workshop.coordinate);
+  if (latitude.trim() === '' || longitude.trim() === '') return undefined;
+  const lat = Number(latitude);
+  const lng = Number(longitude);
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180)
+    return undefined;
+  return { latitude: lat, longitude: lng };
+};
+
+/** Workshops whose name, or address when present, contains the text, ignoring letter case. */
+export const searchWorkshops = (workshops: WorkshopRecord[], text: string): WorkshopRecord[] => {
+  const wanted = text.toLowerCase();
+  return workshops.filter(
+    (w) =>
+      String(w.workshop_name ?? '')
+        .toLowerCase()
+        .includes(wanted) ||
+      (typeof w.address === 'string' && w.address.toLowerCase().includes(wanted)),
+  );
+};
+
+/** The free destination after a map move: never the incident's own address. */
+export const destinationTextAfterMove = (address: string, incidentText: string) =>
+  address === incidentText ? '' : address;
+
+/** The two-per-row layout of the state filter: even positions left, the next one right. */
+export const inPairs = <T>(items: T[]): [T, T | undefined][] => {
+  const rows: [T, T | undefined][] = [];
+  for (let i = 0; i < items.length; i += 2) rows.push([items[i]!, items[i + 1]]);
+  return rows;
+};

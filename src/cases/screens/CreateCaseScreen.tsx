@@ -1,0 +1,460 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { getPlaceDetail, type PlacePrediction } from '../../api/maps';
+import { PinIcon } from '../../assets/icons/lineIcons';
+import type { SceneRoute } from '../../account/components/routeParams';
+import {
+  closeLoadingDialog,
+  openDialog,
+  openLoadingDialog,
+  requestLocation,
+} from '../../app/operations';
+import { pop } from '../../app/router';
+import { useAppDispatch, useAppSelector, type RootState } from '../../app/store';
+import { t } from '../../i18n';
+import type { MapRegion, MapViewHandle } from '../../platform/map.types';
+import { fetchSelectedVehicle } from '../../vehicles/operations';
+import { BackButton } from '../../ui/BackButton';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { CommonBlueButton } from '../../ui/CommonBlueButton';
+import { CommonView } from '../../ui/CommonView';
+import { KeyboardAvoider } from '../../ui/KeyboardAvoider';
+import { fonts } from '../../ui/fonts';
+import { palette } from '../../ui/palette';
+import { ContactStage, type FilledMarks } from '../createCase/ContactStage';
+import { DestinationSection } from '../createCase/DestinationSection';
+import { reverseGeocode, type MaybeCoordinate } from '../createCase/geocode';
+import { placePosition, type PlaceSearch } from '../createCase/placePosition';
+import {
+  Hint,
+  PickerRow,
+  PinnedMap,
+  SearchField,
+  SheetTitle,
+  SuggestionList,
+  formStyles,
+} from '../createCase/parts';
+import {
+  MIN_SEARCH_LENGTH,
+  SEARCH_DELAY_MS,
+  STARTUP_DELAY_MS,
+  WORKSHOP_RADIUS_KM,
+  closeRegion,
+  coordinateText,
+  locationTypeKeys,
+} from '../createCase/rules';
+import { StepIndicator } from '../createCase/StepIndicator';
+import { TickSheet } from '../createCase/TickSheet';
+import { useDeferredBlur, useIsAlive, useRestartableTimer } from '../createCase/useScreenTimers';
+import {
+  fetchPlacesPrediction,
+  fetchStates,
+  fetchWorkshopList,
+  resetCaseForm,
+  updateCase,
+} from '../operations';
+
+const numberParam = (route: SceneRoute | undefined, name: string): number | undefined => {
+  const value = route?.params?.[name];
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
+  return undefined;
+};
+
+const textParam = (route: SceneRoute | undefined, name: string): string => {
+  const value = route?.params?.[name];
+  return typeof value === 'string' ? value : '';
+};
+
+// Height of the frame's top-bar picture.
+const TOP_BAR_HEIGHT = 85;
+
+export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const window = useWindowDimensions();
+  const isAlive = useIsAlive();
+  const startupTimer = useRestartableTimer(STARTUP_DELAY_MS);
+  const searchTimer = useRestartableTimer(SEARCH_DELAY_MS);
+  const deferredBlur = useDeferredBlur();
+
+  const caseId = numberParam(route, 'caseId');
+  const serviceType = numberParam(route, 'serviceType');
+  const caseType = textParam(route, 'caseType');
+
+  const deviceLatitude = useAppSelector((s) => s.app.latitude);
+  const deviceLongitude = useAppSelector((s) => s.app.longitude);
+  const hasDevicePosition = deviceLatitude !== '' && deviceLongitude !== '';
+  const currentLocation = useAppSelector((s) => s.case.currentLocation);
+  const currentLocationType = useAppSelector((s) => s.case.currentLocationType);
+  const currentLocationTypeKey = useAppSelector((s) => s.case.currentLocationTypeKey);
+  const tempCurrentLocationType = useAppSelector((s) => s.case.tempCurrentLocationType);
+  const customProblem = useAppSelector((s) => s.case.customProblem);
+  const caseRemark = useAppSelector((s) => s.case.caseRemark);
+  const placePredictionList = useAppSelector((s) => s.case.placePredictionList);
+  const showPredictionList = useAppSelector((s) => s.case.showPredictionList);
+
+  const [stage, setStage] = useState<1 | 2>(1);
+  const [tempLatitude, setTempLatitude] = useState<MaybeCoordinate>('');
+  const [tempLongitude, setTempLongitude] = useState<MaybeCoordinate>('');
+  const [tempCurrentLocation, setTempCurrentLocation] = useState('');
+  const [isCurrentLocationSheetVisible, setCurrentLocationSheetVisible] = useState(false);
+  const [isLocationTypeSheetVisible, setLocationTypeSheetVisible] = useState(false);
+  const [filledMarks, setFilledMarks] = useState<FilledMarks | undefined>(undefined);
+  const currentMap = useRef<MapViewHandle>(null);
+  // Each reverse geocoding of a map move is numbered: only the latest answer counts.
+  const moveNumber = useRef(0);
+
+  /** The incident location from a position and a text; with no text, the geocoded address. */
+  const setIncidentLocation = async (
+    latitude: MaybeCoordinate,
+    longitude: MaybeCoordinate,
+    text: string,
+  ) => {
+    dispatch(updateCase('currentLocationLatitude', latitude ?? ''));
+    dispatch(updateCase('currentLocationLongitude', longitude ?? ''));
+    const place = await reverseGeocode(latitude, longitude);
+    if (!isAlive.current) return;
+    if (place) {
+      dispatch(updateCase('currentLocationCity', place.city));
+      dispatch(updateCase('currentLocationState', place.state));
+    }
+    // A chosen text describes the new position even when the geocoder failed; without one, a
+    // failed geocoder leaves the address as it was.
+    const address = text !== '' ? text : place?.address;
+    if (address === undefined) return;
+    dispatch(updateCase('currentLocation', address));
+    setTempCurrentLocation(address);
+  };
+
+  // Opening: the loading dialog until the device position is known, the category and position
+  // into the case, the selected vehicle into the form, then the position after a short pause.
+  useEffect(() => {
+    let isOpening = true;
+    const finishOpening = () => {
+      if (!isOpening) return;
+      isOpening = false;
+      dispatch(closeLoadingDialog());
+    };
+    dispatch(openLoadingDialog());
+    if (caseId === undefined) pop();
+    const app = store.getState().app;
+    dispatch(updateCase('caseType', caseType));
+    if (serviceType !== undefined) dispatch(updateCase('serviceType', serviceType));
+    dispatch(updateCase('currentLocationLatitude', app.latitude));
+    dispatch(updateCase('currentLocationLongitude', app.longitude));
+    dispatch(updateCase('showDestinationWorkshopList', false));
+    dispatch(updateCase('showDestinationPredictionList', false));
+    dispatch(updateCase('showSearchWorkshopSelection', false));
+    void (async () => {
+      await dispatch(fetchSelectedVehicle());
+      if (!isAlive.current) return;
+      const form = store.getState().case.caseForm;
+      const isFilled = (value: unknown) => typeof value === 'string' && value !== '';
+      setFilledMarks({
+        fullName: isFilled(form.fullName),
+        phoneNumber: isFilled(form.phoneNumber),
+        registrationNo: isFilled(form.registrationNo),
+        carBrand: isFilled(form.carBrand),
+        carModel: isFilled(form.carModel),
+        policyNo: isFilled(form.policyNo),
+      });
+      void dispatch(fetchStates());
+      startupTimer.start(() => {
+        void dispatch(
+          requestLocation(
+            (latitude, longitude) => {
+              if (!isAlive.current) return;
+              void setIncidentLocation(latitude, longitude, '');
+              void dispatch(
+                fetchWorkshopList(
+                  coordinateText(latitude, longitude),
+                  WORKSHOP_RADIUS_KM,
+                  store.getState().case.stateId,
+                ),
+              );
+              finishOpening();
+            },
+            () => finishOpening(),
+          ),
+        );
+      });
+    })();
+    return () => {
+      // Leaving before the position came: the dialog must not outlive the screen.
+      finishOpening();
+    };
+    // Opening runs once per screen; the scene's parameters are fixed for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const searchPlaces: PlaceSearch = (text, onShown) => {
+    searchTimer.start(() => {
+      const app = store.getState().app;
+      void dispatch(
+        fetchPlacesPrediction(text, Number(app.latitude) || 0, Number(app.longitude) || 0, () => {
+          if (!isAlive.current) return;
+          onShown();
+          dispatch(updateCase('showSearchWorkshopSelection', false));
+        }),
+      );
+    });
+  };
+
+  const back = () => {
+    if (stage === 2) {
+      setStage(1);
+      return;
+    }
+    searchTimer.cancel();
+    dispatch(resetCaseForm());
+    pop();
+  };
+
+  const openCurrentLocationSheet = () => {
+    setCurrentLocationSheetVisible(true);
+    dispatch(updateCase('showPredictionList', false));
+    if (tempCurrentLocation === '') setTempCurrentLocation(currentLocation);
+  };
+
+  const typeCurrentLocation = (text: string) => {
+    setTempCurrentLocation(text);
+    if (text.length >= MIN_SEARCH_LENGTH) {
+      searchPlaces(text, () => dispatch(updateCase('showPredictionList', true)));
+    }
+  };
+
+  const chooseCurrentSuggestion = async (prediction: PlacePrediction) => {
+    let answer: unknown;
+    try {
+      answer = await getPlaceDetail(prediction.place_id);
+    } catch {
+      return;
+    }
+    const position = placePosition(answer);
+    if (!isAlive.current || !position) return;
+    currentMap.current?.animateToRegion(closeRegion(position.latitude, position.longitude, window));
+    setTempCurrentLocation(prediction.description);
+    setTempLatitude(position.latitude);
+    setTempLongitude(position.longitude);
+    dispatch(updateCase('showPredictionList', false));
+  };
+
+  const onCurrentMapMoved = async (region: MapRegion, { isGesture }: { isGesture: boolean }) => {
+    if (!isGesture) return;
+    moveNumber.current += 1;
+    const thisMove = moveNumber.current;
+    const place = await reverseGeocode(region.latitude, region.longitude);
+    if (!isAlive.current || thisMove !== moveNumber.current) return;
+    setTempLatitude(region.latitude);
+    setTempLongitude(region.longitude);
+    if (place) setTempCurrentLocation(place.address);
+  };
+
+  const confirmCurrentLocation = () => {
+    const hasWorkingPosition = tempLatitude !== '' && tempLongitude !== '';
+    const latitude = hasWorkingPosition ? tempLatitude : deviceLatitude;
+    const longitude = hasWorkingPosition ? tempLongitude : deviceLongitude;
+    void setIncidentLocation(latitude, longitude, tempCurrentLocation);
+    setCurrentLocationSheetVisible(false);
+  };
+
+  const next = () => {
+    if (currentLocationType === '') {
+      dispatch(openDialog(t('createCase.pleaseSelectLocationType')));
+      return;
+    }
+    setStage(2);
+  };
+
+  const isAccident = caseType === 'Accident';
+  const isOthers = caseType === 'Others';
+  const incidentMapCentre =
+    tempLatitude !== '' && tempLongitude !== ''
+      ? { latitude: Number(tempLatitude), longitude: Number(tempLongitude) }
+      : { latitude: Number(deviceLatitude), longitude: Number(deviceLongitude) };
+
+  return (
+    // The frame's own title row sits on the top bar's lower edge, where its white back arrow
+    // cannot be seen; this screen draws its row under the bar instead.
+    <CommonView hasTopBar hasLogo={false} hasMarginTop={false}>
+      <View style={styles.header}>
+        <BackButton color="blue" onPress={back} style={styles.back} />
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+          {t('createCase.serviceRequest')}
+        </Text>
+      </View>
+      <StepIndicator stage={stage} />
+      <KeyboardAvoider>
+        {stage === 1 ? (
+          <ScrollView
+            contentContainerStyle={styles.form}
+            keyboardShouldPersistTaps="handled"
+            testID="caseDetailsForm"
+          >
+            <Text accessibilityRole="header" style={styles.heading}>
+              {caseType}
+            </Text>
+            {isOthers ? (
+              <TextInput
+                value={customProblem ?? ''}
+                onChangeText={(text) => dispatch(updateCase('customProblem', text))}
+                placeholder={t('createCase.writeYourProblemHere')}
+                accessibilityLabel={t('createCase.writeYourProblemHere')}
+                placeholderTextColor={palette.placeholderGray}
+                autoCapitalize="sentences"
+                multiline
+                style={[formStyles.field, formStyles.multiline]}
+              />
+            ) : null}
+            <Text style={formStyles.sectionLabel}>{t('createCase.myCurrentLocation')}</Text>
+            <PickerRow
+              icon={<PinIcon size={18} color={palette.darkBlue} />}
+              text={currentLocation}
+              placeholder={t('createCase.myCurrentLocation')}
+              label={t('createCase.myCurrentLocation')}
+              onPress={openCurrentLocationSheet}
+            />
+            <PickerRow
+              text={currentLocationType}
+              placeholder={t('createCase.selectLocationType')}
+              label={t('createCase.selectLocationType')}
+              onPress={() => setLocationTypeSheetVisible(true)}
+            />
+            {isAccident ? (
+              <DestinationSection
+                searchPlaces={searchPlaces}
+                cancelSearch={searchTimer.cancel}
+                incidentText={tempCurrentLocation}
+              />
+            ) : null}
+            <Text style={formStyles.sectionLabel}>{t('createCase.remark')}</Text>
+            <TextInput
+              value={caseRemark}
+              onChangeText={(text) => dispatch(updateCase('caseRemark', text))}
+              placeholder={t('createCase.optional')}
+              accessibilityLabel={`${t('createCase.remark')} (${t('createCase.optional')})`}
+              placeholderTextColor={palette.placeholderGray}
+              autoCapitalize="sentences"
+              multiline
+              style={[formStyles.field, formStyles.multiline]}
+            />
+            {currentLocationType !== '' ? (
+              <View style={styles.chip}>
+                <Text style={styles.chipText}>
+                  {`${t('createCase.currentLocation')} (${currentLocationType})`}
+                </Text>
+              </View>
+            ) : null}
+            <CommonBlueButton label={t('app.next')} onPress={next} style={styles.next} />
+          </ScrollView>
+        ) : (
+          <ContactStage
+            filledMarks={filledMarks}
+            caseId={caseId}
+            caseType={caseType}
+            serviceType={serviceType}
+          />
+        )}
+      </KeyboardAvoider>
+
+      <BottomSheet
+        isVisible={isCurrentLocationSheetVisible}
+        onClose={() => setCurrentLocationSheetVisible(false)}
+        style={{ height: window.height * 0.9 }}
+        label={t('createCase.myCurrentLocation')}
+        testID="currentLocationSheet"
+      >
+        <ScrollView style={formStyles.sheetBody} keyboardShouldPersistTaps="handled">
+          <SheetTitle>{t('createCase.myCurrentLocation')}</SheetTitle>
+          <SearchField
+            value={tempCurrentLocation}
+            onChangeText={typeCurrentLocation}
+            onFocus={deferredBlur.onFocus}
+            onBlur={() =>
+              deferredBlur.onBlur(() => dispatch(updateCase('showPredictionList', false)))
+            }
+            placeholder={t('app.search')}
+            onClear={() => {
+              setTempCurrentLocation('');
+              dispatch(updateCase('showPredictionList', false));
+            }}
+          />
+          {showPredictionList ? (
+            <SuggestionList
+              predictions={placePredictionList}
+              onChoose={(p) => void chooseCurrentSuggestion(p)}
+            />
+          ) : null}
+          {hasDevicePosition ? (
+            <PinnedMap
+              ref={currentMap}
+              accessibilityLabel={t('createCase.myCurrentLocation')}
+              initialRegion={closeRegion(
+                incidentMapCentre.latitude,
+                incidentMapCentre.longitude,
+                window,
+              )}
+              onRegionChangeComplete={(region, details) => void onCurrentMapMoved(region, details)}
+              testID="currentLocationMap"
+            />
+          ) : null}
+          <Hint>{t('createCase.moveMap')}</Hint>
+          <CommonBlueButton
+            label={t('app.confirm')}
+            onPress={confirmCurrentLocation}
+            style={formStyles.sheetButton}
+          />
+        </ScrollView>
+      </BottomSheet>
+
+      <TickSheet
+        isVisible={isLocationTypeSheetVisible}
+        onClose={() => setLocationTypeSheetVisible(false)}
+        title={t('createCase.selectLocationType')}
+        options={locationTypeKeys.map((key) => ({ key, label: t(`createCase.${key}`) }))}
+        tickedKey={currentLocationTypeKey}
+        onTick={(key) => {
+          dispatch(updateCase('currentLocationTypeKey', key));
+          if (key === '') dispatch(updateCase('currentLocationType', ''));
+        }}
+        othersText={tempCurrentLocationType}
+        onOthersText={(text) => dispatch(updateCase('tempCurrentLocationType', text))}
+        othersPlaceholder={t('createCase.typeYourLocationType')}
+        onConfirm={(value) => {
+          dispatch(updateCase('currentLocationType', value));
+          setLocationTypeSheetVisible(false);
+        }}
+        onMissing={() => dispatch(openDialog(t('createCase.error.currentLocationTypeRequired')))}
+        testID="locationTypeSheet"
+      />
+    </CommonView>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    marginTop: TOP_BAR_HEIGHT,
+    minHeight: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 50,
+  },
+  back: { position: 'absolute', left: 12 },
+  title: { color: palette.darkBlue, fontSize: 16, fontFamily: fonts.bold, textAlign: 'center' },
+  form: { paddingHorizontal: 20, paddingBottom: 32 },
+  heading: { fontFamily: fonts.bold, fontSize: 18, color: palette.darkBlue, marginTop: 8 },
+  chip: {
+    alignSelf: 'flex-start',
+    backgroundColor: palette.lighterGray,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginTop: 4,
+  },
+  chipText: { fontFamily: fonts.regular, fontSize: 12, color: palette.disabledGray },
+  next: { marginTop: 20 },
+});
