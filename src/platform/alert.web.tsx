@@ -90,6 +90,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    // A long message widens the panel to the window; it keeps a margin like a phone's own alert.
+    paddingHorizontal: 24,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
   panel: {

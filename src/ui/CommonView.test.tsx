@@ -88,9 +88,10 @@ describe('CommonView', () => {
     ['the top bar', { hasTopBar: true, hasMarginTop: false }, palette.white],
     ['the page under the top bar', { hasTopBar: true }, palette.darkBlue],
     ['a banner', { hasBanner: true }, palette.white],
-  ])('the back button on %s is drawn in a colour that shows', (_case, props, colour) => {
-    render(<CommonView hasBackButton {...props} />);
+  ])('the back button and title on %s are drawn in a colour that shows', (_case, props, colour) => {
+    render(<CommonView hasBackButton title="Notification" {...props} />);
     expect(screen.UNSAFE_getByType(ArrowLeftIcon).props.color).toBe(colour);
+    expect(screen.getByRole('header', { name: 'Notification' })).toHaveStyle({ color: colour });
   });
 
   test('hasLogo false leaves the logo out', () => {

@@ -41,20 +41,24 @@ export function CommonView({
   // they would sit under the clock or a notch.
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const isBelowLogo = !hasBanner && hasMarginTop;
-  // The back button is white on the top bar and the banner, dark on the white page; there it
-  // moves below the logo, which would hide it. Below the logo's margin the row lies under the
-  // top bar's edge, on the page.
+  // The back button and the title are white on the top bar and the banner, dark on the white
+  // page; there the button moves below the logo, which would hide it. Below the top margin the
+  // row starts under the whole top bar: at 70 it would straddle the bar's edge, half of a dark
+  // title on the bar and half of a white one on the page.
   const isBackOnPicture = (hasTopBar || hasBanner) && !isBelowLogo;
   const isBackBelowLogo = hasBackButton && hasLogo && !isBackOnPicture && isBelowLogo;
+  const marginStyle = isBackBelowLogo
+    ? styles.marginBelowLogo
+    : hasTopBar
+      ? styles.marginBelowTopBar
+      : styles.marginTop;
   // Below the logo the row is always there, so the content starts under the logo.
   const hasTitleRow = isBelowLogo || hasBackButton || title !== '';
   // The header lies over the content (a screen's banner starts at the very top), so the top bar,
   // the title row and the logo are lifted above it.
   return (
     <SafeAreaView style={[styles.frame, style]}>
-      {isBelowLogo ? (
-        <View style={isBackBelowLogo ? styles.marginBelowLogo : styles.marginTop} />
-      ) : null}
+      {isBelowLogo ? <View style={marginStyle} /> : null}
       {hasTitleRow ? (
         <View style={[styles.titleRow, styles.overContent]}>
           {hasBackButton ? (
@@ -67,7 +71,7 @@ export function CommonView({
           {title !== '' ? (
             <Text
               accessibilityRole="header"
-              style={[styles.title, hasTopBar ? styles.titleOnBar : null]}
+              style={[styles.title, isBackOnPicture ? styles.titleOnBar : null]}
               numberOfLines={1}
             >
               {title}
@@ -82,7 +86,7 @@ export function CommonView({
           pointerEvents="none"
           style={[styles.topBar, { top: topInset }]}
         >
-          <TopBarPicture height={85} />
+          <TopBarPicture height={topBarHeight} />
         </View>
       ) : null}
       {hasLogo ? (
@@ -102,15 +106,17 @@ export function CommonView({
   );
 }
 
+const topBarHeight = 85;
 const logoTop = 30;
 const logoTopOnBanner = 118;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: palette.white },
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 85, zIndex: 1 },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0, height: topBarHeight, zIndex: 1 },
   // Above the top bar too: the white back button and the logo sit on it.
   overContent: { zIndex: 2 },
   marginTop: { height: 70 },
+  marginBelowTopBar: { height: topBarHeight },
   marginBelowLogo: { height: logoTop + 70 + 4 },
   titleRow: {
     minHeight: 35,

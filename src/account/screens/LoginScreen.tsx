@@ -14,6 +14,7 @@ import { EyeIcon } from '../../assets/icons/EyeIcon';
 import { EyeOffIcon } from '../../assets/icons/EyeOffIcon';
 import { PhoneIcon } from '../../assets/icons/PhoneIcon';
 import { BannerPicture } from '../../assets/images/BannerPicture';
+import { BrandLogo } from '../../assets/images/BrandLogo';
 import { config } from '../../app/config';
 import { jump } from '../../app/router';
 import { useAppDispatch } from '../../app/store';
@@ -73,7 +74,9 @@ export function LoginScreen() {
   };
 
   return (
-    <CommonView hasBanner hasTopBar>
+    // The logo is drawn on the banner inside the scroll view, not by the frame: on a short screen
+    // the form scrolls, and a logo fixed to the frame would lie over the heading and the fields.
+    <CommonView hasBanner hasTopBar hasLogo={false}>
       <KeyboardAvoider>
         <ScrollView
           ref={scroll}
@@ -82,7 +85,12 @@ export function LoginScreen() {
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="always"
         >
-          <BannerPicture />
+          <View>
+            <BannerPicture />
+            <View testID="login.logo" pointerEvents="none" style={styles.logo}>
+              <BrandLogo width={115} height={70} />
+            </View>
+          </View>
           <View
             testID="login.form"
             style={styles.form}
@@ -198,6 +206,8 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingBottom: 16 },
+  // Where the frame puts the logo on a banner.
+  logo: { position: 'absolute', top: 118, left: 20, width: 115, height: 70 },
   form: { paddingHorizontal: 24, paddingTop: 24 },
   heading: { fontFamily: fonts.bold, fontSize: 24, color: palette.darkBlue },
   subHeading: {
