@@ -142,7 +142,13 @@ export function SurveyScreen({ route }: Props) {
     );
 
   return (
-    <CommonView hasTopBar hasLogo={false} hasBackButton title={t('survey.postCaseSurvey')}>
+    <CommonView
+      hasTopBar
+      hasLogo={false}
+      hasMarginTop={false}
+      hasBackButton
+      title={t('survey.postCaseSurvey')}
+    >
       <View style={styles.body}>{body}</View>
       <BottomSheet
         isVisible={isThanksOpen}
@@ -232,7 +238,8 @@ function QuestionBlock({ question, position, slot, onChange }: BlockProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
+  // The title sits on the top bar; the page starts below the bar's lower edge.
+  body: { flex: 1, paddingTop: 50 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   notFound: { fontFamily: fonts.regular, fontSize: 16, color: palette.darkBlue },
   scroll: { flex: 1 },
