@@ -1,4 +1,4 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { BottomSheet } from '../../ui/BottomSheet';
@@ -20,13 +20,14 @@ export function SurveyPromptSheet({ isVisible, onLater, onProceed }: Props) {
       style={{ height: height * 0.55 }}
       testID="completeSurveyModal"
     >
-      <View style={styles.body}>
+      {/* The sheet's height is fixed: on a small phone the text scrolls rather than run under the buttons. */}
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <SurveyPicture />
         <Text accessibilityRole="header" style={styles.title}>
           {t('survey.yourFeedbackIsPrecious')}
         </Text>
         <Text style={styles.text}>{t('survey.pleaseCompleteSurvey')}</Text>
-      </View>
+      </ScrollView>
       <View style={styles.buttons}>
         <CommonBlueButton
           label={t('app.button.later')}
@@ -45,9 +46,10 @@ export function SurveyPromptSheet({ isVisible, onLater, onProceed }: Props) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', paddingHorizontal: 24, gap: 12 },
+  body: { flex: 1 },
+  bodyContent: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 16, gap: 12 },
   title: { fontFamily: fonts.bold, fontSize: 18, color: palette.darkBlue, textAlign: 'center' },
   text: { fontFamily: fonts.regular, fontSize: 14, color: palette.darkerBlue, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 24 },
+  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 24, paddingTop: 8 },
   button: { flex: 1, width: undefined },
 });
