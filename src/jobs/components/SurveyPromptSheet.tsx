@@ -9,6 +9,9 @@ import { SurveyPicture } from './SurveyPicture';
 
 type Props = { isVisible: boolean; onLater: () => void; onProceed: () => void };
 
+// On a small phone a bare 55 % of the screen would cut the text off.
+const MIN_HEIGHT = 350;
+
 // Offered once the customer has verified the job as done.
 export function SurveyPromptSheet({ isVisible, onLater, onProceed }: Props) {
   const { height } = useWindowDimensions();
@@ -17,10 +20,10 @@ export function SurveyPromptSheet({ isVisible, onLater, onProceed }: Props) {
       isVisible={isVisible}
       onClose={onLater}
       label={t('survey.yourFeedbackIsPrecious')}
-      style={{ height: height * 0.55 }}
+      style={{ height: height * 0.55, minHeight: MIN_HEIGHT }}
       testID="completeSurveyModal"
     >
-      {/* The sheet's height is fixed: on a small phone the text scrolls rather than run under the buttons. */}
+      {/* In a language with longer texts they scroll rather than run under the buttons. */}
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <SurveyPicture />
         <Text accessibilityRole="header" style={styles.title}>
@@ -47,9 +50,9 @@ export function SurveyPromptSheet({ isVisible, onLater, onProceed }: Props) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  bodyContent: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 16, gap: 12 },
+  bodyContent: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 4, gap: 8 },
   title: { fontFamily: fonts.bold, fontSize: 18, color: palette.darkBlue, textAlign: 'center' },
   text: { fontFamily: fonts.regular, fontSize: 14, color: palette.darkerBlue, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 24, paddingTop: 8 },
+  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 24, paddingTop: 4 },
   button: { flex: 1, width: undefined },
 });

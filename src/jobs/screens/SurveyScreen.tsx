@@ -253,8 +253,8 @@ const styles = StyleSheet.create({
   },
   label: { fontFamily: fonts.semiBold, fontSize: 14, color: palette.darkBlue, marginBottom: 10 },
   choices: { gap: 8 },
-  // One row, whatever the scale: the boxes share the width.
-  ratings: { flexDirection: 'row', gap: 3 },
+  // One row, whatever the scale: the boxes share the width, at least 24 wide on a 320-wide phone.
+  ratings: { flexDirection: 'row', gap: 2 },
   box: {
     borderWidth: 1,
     borderColor: palette.grayBorder,
@@ -263,7 +263,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   choice: { paddingVertical: 12, paddingHorizontal: 14, alignItems: 'flex-start' },
-  rating: { flex: 1, minWidth: 0, height: 34 },
+  rating: { flex: 1, minWidth: 0, height: 40 },
   selected: { borderColor: palette.darkBlue, borderWidth: 2.5 },
   boxText: { fontFamily: fonts.regular, fontSize: 14, color: palette.darkBlue },
   text: {
