@@ -54,6 +54,13 @@ async function openJobFromHome(page, context, jobId) {
 const shown = (page, text) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
+// Whether the element is what the page shows at its centre.
+const isOnTop = (element) => {
+  const box = element.getBoundingClientRect();
+  const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  return hit !== null && (element === hit || element.contains(hit) || hit.contains(element));
+};
+
 const refresh = (page) => page.getByRole('button', { name: 'Refresh', exact: true }).click();
 
 appTest(
@@ -142,6 +149,18 @@ appTest(
     const jobId = await placeOrder(api);
     await dev.advanceJob(jobId, 5);
     await openJobFromHome(page, context, jobId);
+
+    // A picture opened from the status history shows above the sheet, not under it.
+    await page.getByRole('link', { name: 'View all' }).click();
+    const timeline = page.getByTestId('statusModal');
+    await timeline.getByRole('button', { name: 'Open image 1' }).first().click();
+    const picture = page.getByRole('img', { name: 'Image 1 of 1', exact: true });
+    await picture.waitFor();
+    assert.ok(await picture.evaluate(isOnTop), 'the picture is drawn above the sheet');
+    await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+    await picture.waitFor({ state: 'detached' });
+    await timeline.getByRole('button', { name: 'Done' }).click();
+    await timeline.waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Verify My Case Completed' }).click();
     const prompt = page.getByTestId('completeSurveyModal');

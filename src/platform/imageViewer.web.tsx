@@ -1,13 +1,22 @@
 import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useModalLayer } from '../ui/modalLayer';
 import type { ImageViewerProps } from './imageViewer.types';
 
 // The browser's viewer: one image at a time, scaled to fit, with previous and next buttons in
 // place of swiping and the browser's own zoom in place of pinching.
+// Its layer is raised when shown, or a viewer opened from a sheet would open under the sheet.
 export function ImageViewer({ images, imageIndex, isVisible, onClose }: ImageViewerProps) {
+  const modalRef = useModalLayer();
   return (
-    <Modal visible={isVisible} transparent={false} onRequestClose={onClose} animationType="fade">
+    <Modal
+      visible={isVisible}
+      transparent={false}
+      onRequestClose={onClose}
+      animationType="fade"
+      ref={modalRef}
+    >
       {isVisible ? (
         <Pages key={`${imageIndex} ${images.join(' ')}`} {...{ images, imageIndex, onClose }} />
       ) : null}

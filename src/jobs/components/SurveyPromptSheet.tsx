@@ -1,4 +1,4 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { BottomSheet } from '../../ui/BottomSheet';
@@ -9,6 +9,9 @@ import { SurveyPicture } from './SurveyPicture';
 
 type Props = { isVisible: boolean; onLater: () => void; onProceed: () => void };
 
+// On a small phone a bare 55 % of the screen would cut the text off.
+const MIN_HEIGHT = 350;
+
 // Offered once the customer has verified the job as done.
 export function SurveyPromptSheet({ isVisible, onLater, onProceed }: Props) {
   const { height } = useWindowDimensions();
@@ -17,16 +20,17 @@ export function SurveyPromptSheet({ isVisible, onLater, onProceed }: Props) {
       isVisible={isVisible}
       onClose={onLater}
       label={t('survey.yourFeedbackIsPrecious')}
-      style={{ height: height * 0.55 }}
+      style={{ height: height * 0.55, minHeight: MIN_HEIGHT }}
       testID="completeSurveyModal"
     >
-      <View style={styles.body}>
+      {/* In a language with longer texts they scroll rather than run under the buttons. */}
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <SurveyPicture />
         <Text accessibilityRole="header" style={styles.title}>
           {t('survey.yourFeedbackIsPrecious')}
         </Text>
         <Text style={styles.text}>{t('survey.pleaseCompleteSurvey')}</Text>
-      </View>
+      </ScrollView>
       <View style={styles.buttons}>
         <CommonBlueButton
           label={t('app.button.later')}
@@ -45,9 +49,10 @@ export function SurveyPromptSheet({ isVisible, onLater, onProceed }: Props) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', paddingHorizontal: 24, gap: 12 },
+  body: { flex: 1 },
+  bodyContent: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 4, gap: 8 },
   title: { fontFamily: fonts.bold, fontSize: 18, color: palette.darkBlue, textAlign: 'center' },
   text: { fontFamily: fonts.regular, fontSize: 14, color: palette.darkerBlue, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 24 },
+  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 24, paddingTop: 4 },
   button: { flex: 1, width: undefined },
 });

@@ -183,59 +183,62 @@ export function JobDetailScreen({ route }: Props) {
     <CommonView
       hasTopBar
       hasLogo={false}
+      hasMarginTop={false}
       hasBackButton
       backAction={() => jump('home')}
       title={t('jobDetails.myOngoingService')}
     >
-      {isContentShown ? (
-        <>
-          <RefreshableScroll
-            isRefreshing={pullToRefresh.isRunning}
-            onRefresh={pullToRefresh.run}
-            refreshLabel={a11yLabels.refresh}
-            style={styles.scroll}
-            contentContainerStyle={styles.content}
-            testID="jobDetail.scroll"
-          >
-            <PhotoPager images={job.customer_images} />
-            <StatusSection job={job} onViewAll={openTimeline.run} onOpenImage={openViewer} />
-            <ExcessCostSection job={job} />
-            <CaseDetailsSection job={job}>
-              <JobMaps job={job} labels={labels} onLabelChange={setLabel} />
-            </CaseDetailsSection>
-            <DriverSection job={job} />
-            <NavigateButton job={job} />
-          </RefreshableScroll>
-          {action ? (
-            <View style={styles.actionBar}>
-              {action === 'verify' ? (
-                <CommonBlueButton
-                  label={t('jobDetails.button.verifyMyCaseCompleted')}
-                  onPress={verify.run}
-                  showLoading={verify.isRunning}
-                />
-              ) : null}
-              {action === 'cancel' ? (
-                <CommonBlueButton
-                  label={t('jobDetails.button.cancelCase')}
-                  contrast
-                  onPress={() => setCancelOpen(true)}
-                />
-              ) : null}
-              {action === 'feedback' ? (
-                <CommonBlueButton
-                  label={t('jobDetails.button.provideFeedback')}
-                  onPress={toSurvey}
-                />
-              ) : null}
-            </View>
-          ) : null}
-        </>
-      ) : (
-        <View style={styles.loading}>
-          <LoadingView />
-        </View>
-      )}
+      <View style={styles.body}>
+        {isContentShown ? (
+          <>
+            <RefreshableScroll
+              isRefreshing={pullToRefresh.isRunning}
+              onRefresh={pullToRefresh.run}
+              refreshLabel={a11yLabels.refresh}
+              style={styles.scroll}
+              contentContainerStyle={styles.content}
+              testID="jobDetail.scroll"
+            >
+              <PhotoPager images={job.customer_images} />
+              <StatusSection job={job} onViewAll={openTimeline.run} onOpenImage={openViewer} />
+              <ExcessCostSection job={job} />
+              <CaseDetailsSection job={job}>
+                <JobMaps job={job} labels={labels} onLabelChange={setLabel} />
+              </CaseDetailsSection>
+              <DriverSection job={job} />
+              <NavigateButton job={job} />
+            </RefreshableScroll>
+            {action ? (
+              <View style={styles.actionBar}>
+                {action === 'verify' ? (
+                  <CommonBlueButton
+                    label={t('jobDetails.button.verifyMyCaseCompleted')}
+                    onPress={verify.run}
+                    showLoading={verify.isRunning}
+                  />
+                ) : null}
+                {action === 'cancel' ? (
+                  <CommonBlueButton
+                    label={t('jobDetails.button.cancelCase')}
+                    contrast
+                    onPress={() => setCancelOpen(true)}
+                  />
+                ) : null}
+                {action === 'feedback' ? (
+                  <CommonBlueButton
+                    label={t('jobDetails.button.provideFeedback')}
+                    onPress={toSurvey}
+                  />
+                ) : null}
+              </View>
+            ) : null}
+          </>
+        ) : (
+          <View style={styles.loading}>
+            <LoadingView />
+          </View>
+        )}
+      </View>
       <TimelineSheet
         isVisible={isStatusOpen}
         timeline={job?.timeline}
@@ -433,6 +436,8 @@ function DriverSection({ job }: { job: JobRecord }) {
 }
 
 const styles = StyleSheet.create({
+  // The title sits on the top bar; the page starts below the bar's lower edge.
+  body: { flex: 1, paddingTop: 50 },
   loading: { flex: 1 },
   scroll: { flex: 1 },
   content: { paddingBottom: 24 },

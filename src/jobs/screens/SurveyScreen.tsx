@@ -142,7 +142,13 @@ export function SurveyScreen({ route }: Props) {
     );
 
   return (
-    <CommonView hasTopBar hasLogo={false} hasBackButton title={t('survey.postCaseSurvey')}>
+    <CommonView
+      hasTopBar
+      hasLogo={false}
+      hasMarginTop={false}
+      hasBackButton
+      title={t('survey.postCaseSurvey')}
+    >
       <View style={styles.body}>{body}</View>
       <BottomSheet
         isVisible={isThanksOpen}
@@ -232,7 +238,8 @@ function QuestionBlock({ question, position, slot, onChange }: BlockProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
+  // The title sits on the top bar; the page starts below the bar's lower edge.
+  body: { flex: 1, paddingTop: 50 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   notFound: { fontFamily: fonts.regular, fontSize: 16, color: palette.darkBlue },
   scroll: { flex: 1 },
@@ -246,8 +253,8 @@ const styles = StyleSheet.create({
   },
   label: { fontFamily: fonts.semiBold, fontSize: 14, color: palette.darkBlue, marginBottom: 10 },
   choices: { gap: 8 },
-  // One row, whatever the scale: the boxes share the width.
-  ratings: { flexDirection: 'row', gap: 3 },
+  // One row, whatever the scale: the boxes share the width, at least 24 wide on a 320-wide phone.
+  ratings: { flexDirection: 'row', gap: 2 },
   box: {
     borderWidth: 1,
     borderColor: palette.grayBorder,
@@ -256,7 +263,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   choice: { paddingVertical: 12, paddingHorizontal: 14, alignItems: 'flex-start' },
-  rating: { flex: 1, minWidth: 0, height: 34 },
+  rating: { flex: 1, minWidth: 0, height: 40 },
   selected: { borderColor: palette.darkBlue, borderWidth: 2.5 },
   boxText: { fontFamily: fonts.regular, fontSize: 14, color: palette.darkBlue },
   text: {
