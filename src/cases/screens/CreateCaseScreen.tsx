@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } fr
 import { useStore } from 'react-redux';
 
 import { getPlaceDetail, type PlacePrediction } from '../../api/maps';
+import { hasText } from '../../api/reply';
 import { PinIcon } from '../../assets/icons/lineIcons';
 import { textParam, wholeNumberParam, type SceneRoute } from '../../account/components/routeParams';
 import {
@@ -140,14 +141,13 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
       await dispatch(fetchSelectedVehicle());
       if (!isAlive.current) return;
       const form = store.getState().case.caseForm;
-      const isFilled = (value: unknown) => typeof value === 'string' && value !== '';
       setFilledMarks({
-        fullName: isFilled(form.fullName),
-        phoneNumber: isFilled(form.phoneNumber),
-        registrationNo: isFilled(form.registrationNo),
-        carBrand: isFilled(form.carBrand),
-        carModel: isFilled(form.carModel),
-        policyNo: isFilled(form.policyNo),
+        fullName: hasText(form.fullName),
+        phoneNumber: hasText(form.phoneNumber),
+        registrationNo: hasText(form.registrationNo),
+        carBrand: hasText(form.carBrand),
+        carModel: hasText(form.carModel),
+        policyNo: hasText(form.policyNo),
       });
       void dispatch(fetchStates());
       startupTimer.start(() => {
