@@ -16,6 +16,7 @@ import {
   openTab,
   origin,
   recordTraffic,
+  registerCustomer,
   screens,
   signInThroughUi,
 } from './support/app.mjs';
@@ -199,38 +200,8 @@ const freshCustomer = {
   password: 'Lantern2024!',
 };
 
-// A verified account made through the REST contract, as the sign-up road makes it through the UI.
-async function registerApi(customer) {
-  const post = async (path, body) => {
-    const response = await fetch(`${origin}/api${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', partner: 'Quorin' },
-      body: JSON.stringify(body),
-    });
-    assert.equal(response.status, 200, `${path}: ${await response.clone().text()}`);
-    return response.json();
-  };
-  await post('/customer/register', {
-    full_name: customer.name,
-    phone_no: customer.phone,
-    email: customer.email,
-    password: customer.password,
-    terms_policy_agree: true,
-  });
-  await post('/customer/phone/otp', { phone_number: customer.phone });
-  await post('/customer/verify/phone', {
-    phone_number: customer.phone,
-    otp: await dev.latestCode(customer.phone),
-  });
-  await post('/customer/email/otp', { email: customer.email });
-  await post('/customer/verify/email', {
-    email: customer.email,
-    otp: await dev.latestCode(customer.email),
-  });
-}
-
 appTest('delete a freshly registered account and land on login', async ({ page }) => {
-  await registerApi(freshCustomer);
+  await registerCustomer(freshCustomer);
   await openApp(page);
   await signInThroughUi(page, freshCustomer);
   await openTab(page, 'Account');

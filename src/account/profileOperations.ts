@@ -18,7 +18,7 @@ import { jump, pop } from '../app/router';
 import type { AppThunk } from '../app/store';
 import type { Callback } from '../app/types';
 import { t, type TranslationKey } from '../i18n';
-import { isRecord } from '../api/reply';
+import { isRecord, replyData } from '../api/reply';
 import {
   changePassword,
   deleteCustomerProfile,
@@ -28,13 +28,11 @@ import {
 import { logout } from './sessionOperations';
 import type { PasswordChange, PasswordReset, ProfileRecord } from './types';
 
-const dataOf = (reply: unknown) => (isRecord(reply) ? reply.data : undefined);
-
 /** Loads the profile; a failure is silent and keeps the profile we have. */
 export const fetchProfile = (): AppThunk<Promise<void>> => async (dispatch) => {
   try {
     dispatch(FETCH_PROFILE());
-    const profile = dataOf(await getCustomerProfile());
+    const profile = replyData(await getCustomerProfile());
     if (!isRecord(profile)) {
       dispatch(FETCH_PROFILE_FAILED());
       return;
@@ -67,7 +65,7 @@ export const changeCustomerPassword =
         new_password: fields.new_password,
         confirm_new_password: fields.confirm_new_password,
       });
-      dispatch(CHANGE_PASSWORD_SUCCESS(dataOf(reply)));
+      dispatch(CHANGE_PASSWORD_SUCCESS(replyData(reply)));
       dispatch(openDialog(t('account.changePasswordSuccessfully'), onDone));
     } catch (error) {
       dispatch(CHANGE_PASSWORD_FAILED());
@@ -85,7 +83,7 @@ export const resetCustomerPassword =
         password: body.password,
         confirm_password: body.confirm_password,
       });
-      dispatch(RESET_PASSWORD_SUCCESS(dataOf(reply)));
+      dispatch(RESET_PASSWORD_SUCCESS(replyData(reply)));
       dispatch(
         openDialog(t('resetPassword.resetPasswordSuccessfully'), () =>
           jump('login', { title: t('login.welcome') }),

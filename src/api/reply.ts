@@ -20,6 +20,9 @@ export const segment = (id: number | string): string => {
   return text;
 };
 
+// A text member as it stands, or '' when it is missing or not a text.
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 // A text member that is present and not empty.
 export const hasText = (value: unknown): value is string =>
   typeof value === 'string' && value !== '';

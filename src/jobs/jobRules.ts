@@ -47,11 +47,15 @@ export type ImageRows = {
   tail: Thumbnail[][];
 };
 
-/** Thumbnails with the group and position the viewer opens on when one is tapped. */
-export const imageRows = (images: unknown): ImageRows => {
-  const urls = Array.isArray(images)
+/** The addresses of a job's photos: the non-empty texts of the list, none when it is not one. */
+export const imageUrls = (images: unknown): string[] =>
+  Array.isArray(images)
     ? images.filter((url): url is string => typeof url === 'string' && url !== '')
     : [];
+
+/** Thumbnails with the group and position the viewer opens on when one is tapped. */
+export const imageRows = (images: unknown): ImageRows => {
+  const urls = imageUrls(images);
   const first = urls.slice(0, 4);
   const rest = urls.slice(4);
   const thumbs = (group: string[]) => group.map((url, index) => ({ url, group, index }));

@@ -1,8 +1,7 @@
 import type { ProfileRecord } from '../account/types';
+import { textOf } from '../api/reply';
 import { OTHERS } from './forms';
 import type { VehicleRecord } from './types';
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 // The customer's own name stands in for the list entry "Others".
 const shownName = (name: unknown, typed: unknown): string =>
@@ -17,8 +16,6 @@ export const vehicleBrandModel = (vehicle: Partial<VehicleRecord>): string =>
 
 /** A text member of a vehicle record, or "-" when it is empty or not a text. */
 export const vehicleTextOrDash = (value: unknown): string => textOf(value) || '-';
-
-export const vehicleText = textOf;
 
 // The backend may send the ids as numbers or as text.
 export const isVehicleOwner = (

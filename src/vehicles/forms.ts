@@ -1,3 +1,4 @@
+import { hasText } from '../api/reply';
 import type { TranslationKey } from '../i18n';
 import { validateEmail } from '../ui/format';
 import type {
@@ -22,9 +23,6 @@ export const cleanFormValue = <K extends VehicleFormKey>(key: K, value: VehicleF
 
 const isPicked = (id: VehicleFormInput['carBrandId']) =>
   id !== undefined && id !== '' && Number(id) !== 0 && !Number.isNaN(Number(id));
-
-const hasText = (value: string | undefined): value is string =>
-  typeof value === 'string' && value !== '';
 
 // The first rule the form breaks, in the order the customer reads the form; undefined when none.
 export const vehicleFormError = (

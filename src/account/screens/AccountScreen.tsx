@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '../../api/reply';
 import { ChevronRightIcon } from '../../assets/icons/ChevronRightIcon';
 import { ClaimsIcon } from '../../assets/icons/ClaimsIcon';
 import { ContactIcon } from '../../assets/icons/ContactIcon';
@@ -31,8 +32,6 @@ import { ChangePasswordSheet } from '../components/ChangePasswordSheet';
 import { ContactSheet } from '../components/ContactSheet';
 import { fetchProfile, deleteUserAccount } from '../profileOperations';
 import { logout } from '../sessionOperations';
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export const claimsPortalAddress = () =>
   `${config.claimsPortalUrl.replace(/\/+$/, '')}/public/client/clp/ClpDashboard?ins_code=MY_quorin`;

@@ -48,7 +48,6 @@ export const CloseIcon = lineIcon('M6 6l12 12M18 6 6 18');
 export const CarIcon = lineIcon(
   'M3 16v-4l2-5h14l2 5v4zM3 16v3h3v-3M18 16v3h3v-3M7 12.5h.01M17 12.5h.01M5 12h14',
 );
-export const UserIcon = PersonIcon;
 export const GalleryIcon = lineIcon(
   'M3 4h18v16H3zM3 16l5-5 4 4 3-3 6 6M15.5 9a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3z',
 );

@@ -1,11 +1,12 @@
 import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '../../api/reply';
 import { CarIcon, NoteIcon, PersonIcon, HashIcon } from '../../assets/icons/lineIcons';
 import { VehiclePicture } from '../../assets/images/VehiclePicture';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
-import { vehicleBrandModel, vehicleText, vehicleTextOrDash } from '../../vehicles/display';
+import { vehicleBrandModel, vehicleTextOrDash } from '../../vehicles/display';
 import type { VehicleRecord } from '../../vehicles/types';
 
 type Props = {
@@ -26,9 +27,9 @@ function VehicleCardView({
   onPress,
   children,
 }: Props) {
-  const imageUrl = vehicleText(vehicle.image_url);
-  const registrationNo = vehicleText(vehicle.vehicle_registration_no);
-  const status = hasStatusLayer ? vehicleText(vehicle.current_status) : '';
+  const imageUrl = textOf(vehicle.image_url);
+  const registrationNo = textOf(vehicle.vehicle_registration_no);
+  const status = hasStatusLayer ? textOf(vehicle.current_status) : '';
   const content = (
     <>
       <View style={styles.picture}>

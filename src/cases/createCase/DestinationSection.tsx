@@ -13,7 +13,8 @@ import { useStore } from 'react-redux';
 
 import { getPlaceDetail, type PlacePrediction } from '../../api/maps';
 import { ArrowLeftIcon } from '../../assets/icons/ArrowLeftIcon';
-import { FilterIcon, SearchIcon, WorkshopIcon } from '../../assets/icons/caseIcons';
+import { SearchIcon, WorkshopIcon } from '../../assets/icons/caseIcons';
+import { FilterIcon } from '../../assets/icons/FilterIcon';
 import { CloseIcon, PhoneLineIcon, PinIcon } from '../../assets/icons/lineIcons';
 import { LocationPinPicture } from '../../assets/images/LocationPinPicture';
 import { closeLoadingDialog, openDialog, openLoadingDialog } from '../../app/operations';

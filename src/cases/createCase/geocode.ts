@@ -1,5 +1,5 @@
 import { getGeoLocation, getGeoLocationOfAddress } from '../../api/maps';
-import { isRecord } from '../../api/reply';
+import { isRecord, textOf } from '../../api/reply';
 import type { LatLng } from '../../platform/map.types';
 
 export type GeocodedPlace = { address: string; city: string; state: string };
@@ -9,13 +9,11 @@ export type MaybeCoordinate = number | string | undefined;
 
 export const nowhere: GeocodedPlace = { address: '', city: '', state: '' };
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 const componentName = (components: unknown[], type: string) => {
   const found = components.find(
     (c) => isRecord(c) && Array.isArray(c.types) && c.types.includes(type),
   );
-  return isRecord(found) ? text(found.long_name) : '';
+  return isRecord(found) ? textOf(found.long_name) : '';
 };
 
 const firstResult = (answer: unknown) => {
@@ -45,7 +43,7 @@ export const reverseGeocode = async (
   if (!result) return nowhere;
   const components = Array.isArray(result.address_components) ? result.address_components : [];
   return {
-    address: text(result.formatted_address),
+    address: textOf(result.formatted_address),
     city: componentName(components, 'locality'),
     state: componentName(components, 'administrative_area_level_1'),
   };

@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 
 import type { PlacePrediction } from '../../api/maps';
-import { ChevronRightIcon, SearchIcon } from '../../assets/icons/caseIcons';
+import { SearchIcon } from '../../assets/icons/caseIcons';
+import { ChevronRightIcon } from '../../assets/icons/ChevronRightIcon';
 import { CloseIcon, PinIcon } from '../../assets/icons/lineIcons';
 import { LocationPinPicture } from '../../assets/images/LocationPinPicture';
 import { t } from '../../i18n';

@@ -10,10 +10,8 @@ export const locationTypeKeys = [
   'roadside',
   'others',
 ] as const;
-export type LocationTypeKey = (typeof locationTypeKeys)[number];
 
 export const relationshipKeys = ['self', 'spouse', 'family', 'others'] as const;
-export type RelationshipKey = (typeof relationshipKeys)[number];
 
 export const SEARCH_DELAY_MS = 1000;
 export const STARTUP_DELAY_MS = 500;

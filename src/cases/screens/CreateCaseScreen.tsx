@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } fr
 import { useStore } from 'react-redux';
 
 import { getPlaceDetail, type PlacePrediction } from '../../api/maps';
+import { hasText } from '../../api/reply';
 import { PinIcon } from '../../assets/icons/lineIcons';
-import type { SceneRoute } from '../../account/components/routeParams';
+import { textParam, wholeNumberParam, type SceneRoute } from '../../account/components/routeParams';
 import {
   closeLoadingDialog,
   openDialog,
@@ -56,18 +57,6 @@ import {
   updateCase,
 } from '../operations';
 
-const numberParam = (route: SceneRoute | undefined, name: string): number | undefined => {
-  const value = route?.params?.[name];
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
-  return undefined;
-};
-
-const textParam = (route: SceneRoute | undefined, name: string): string => {
-  const value = route?.params?.[name];
-  return typeof value === 'string' ? value : '';
-};
-
 // Height of the frame's top-bar picture.
 const TOP_BAR_HEIGHT = 85;
 
@@ -80,9 +69,9 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
   const searchTimer = useRestartableTimer(SEARCH_DELAY_MS);
   const deferredBlur = useDeferredBlur();
 
-  const caseId = numberParam(route, 'caseId');
-  const serviceType = numberParam(route, 'serviceType');
-  const caseType = textParam(route, 'caseType');
+  const caseId = wholeNumberParam(route, 'caseId');
+  const serviceType = wholeNumberParam(route, 'serviceType');
+  const caseType = textParam(route, 'caseType') ?? '';
 
   const deviceLatitude = useAppSelector((s) => s.app.latitude);
   const deviceLongitude = useAppSelector((s) => s.app.longitude);
@@ -152,14 +141,13 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
       await dispatch(fetchSelectedVehicle());
       if (!isAlive.current) return;
       const form = store.getState().case.caseForm;
-      const isFilled = (value: unknown) => typeof value === 'string' && value !== '';
       setFilledMarks({
-        fullName: isFilled(form.fullName),
-        phoneNumber: isFilled(form.phoneNumber),
-        registrationNo: isFilled(form.registrationNo),
-        carBrand: isFilled(form.carBrand),
-        carModel: isFilled(form.carModel),
-        policyNo: isFilled(form.policyNo),
+        fullName: hasText(form.fullName),
+        phoneNumber: hasText(form.phoneNumber),
+        registrationNo: hasText(form.registrationNo),
+        carBrand: hasText(form.carBrand),
+        carModel: hasText(form.carModel),
+        policyNo: hasText(form.policyNo),
       });
       void dispatch(fetchStates());
       startupTimer.start(() => {

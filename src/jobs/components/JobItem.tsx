@@ -40,6 +40,7 @@ import { t } from '../../i18n';
 import { fonts } from '../../ui/fonts';
 import { formatLongText } from '../../ui/format';
 import { palette } from '../../ui/palette';
+import { imageUrls } from '../jobRules';
 import type { JobRecord } from '../types';
 
 export type JobItemProps = {
@@ -168,9 +169,7 @@ function PicturePager({ images }: { images: string[] }) {
 }
 
 function JobItemCard({ job, onPress, showDate = true }: JobItemProps) {
-  const images = Array.isArray(job.customer_images)
-    ? job.customer_images.filter((uri): uri is string => typeof uri === 'string' && uri !== '')
-    : [];
+  const images = imageUrls(job.customer_images);
   const status = textOf(job.quotation_status?.customer);
   const caseLine = `${t('jobDetails.caseId')} #${textOf(job.service_quotation_id)}`;
   const date = showDate ? jobDate(job.created_datetime) : '';

@@ -3,15 +3,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../ui/palette';
 import { VehiclePicture } from '../../assets/images/VehiclePicture';
+import { imageUrls } from '../jobRules';
 import { a11yLabels } from './labels';
 
 type Props = { images: unknown };
 
 // The job's photos one at a time, stepped with "‹" and "›"; a vehicle picture when there are none.
 export function PhotoPager({ images }: Props) {
-  const urls = Array.isArray(images)
-    ? images.filter((url): url is string => typeof url === 'string' && url !== '')
-    : [];
+  const urls = imageUrls(images);
   const [page, setPage] = useState(0);
   const at = Math.min(page, Math.max(0, urls.length - 1));
   const url = urls[at];

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { SceneRoute } from '../../account/components/routeParams';
+import { wholeNumberParam, type SceneRoute } from '../../account/components/routeParams';
 import { getCancellationReasons, type CancellationReason } from '../../api/reference';
 import { replyList, isRecord } from '../../api/reply';
 import { openDialog, requestLocation } from '../../app/operations';
@@ -44,7 +44,6 @@ import { jobIntervalManager } from '../jobIntervalManager';
 import { excessCost, jobAction, orDash } from '../jobRules';
 import { fetchJobDetail, fetchJobTimeline, patchJob, verifyJobComplete } from '../operations';
 import type { JobRecord } from '../types';
-import { jobIdParam } from './jobIdParam';
 
 type Props = { route?: SceneRoute };
 
@@ -68,7 +67,7 @@ const isJobShown = (job: JobRecord | null, jobId: number | undefined): job is Jo
   job !== null && jobId !== undefined && (job.service_quotation_id ?? jobId) === jobId;
 
 export function JobDetailScreen({ route }: Props) {
-  const jobId = jobIdParam(route);
+  const jobId = wholeNumberParam(route, 'jobId');
   // A push about a job refreshes the screen with a new `key`, so the same job loads again.
   const refreshKey = route?.params?.key;
   const dispatch = useAppDispatch();

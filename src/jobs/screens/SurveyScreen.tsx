@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import type { SceneRoute } from '../../account/components/routeParams';
+import { wholeNumberParam, type SceneRoute } from '../../account/components/routeParams';
 import { replyData } from '../../api/reply';
 import { openDialog } from '../../app/operations';
 import { pop } from '../../app/router';
@@ -36,12 +36,11 @@ import {
   type SurveyForm,
   type SurveyQuestion,
 } from '../surveyRules';
-import { jobIdParam } from './jobIdParam';
 
 type Props = { route?: SceneRoute };
 
 export function SurveyScreen({ route }: Props) {
-  const jobId = jobIdParam(route);
+  const jobId = wholeNumberParam(route, 'jobId');
   const refreshKey = route?.params?.key;
   const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();

@@ -27,7 +27,7 @@ import {
 
 import { TextField } from '../../account/components/TextField';
 import { ChevronDownIcon } from '../../assets/icons/lineIcons';
-import { isRecord, replyData } from '../../api/reply';
+import { isRecord, replyData, textOf } from '../../api/reply';
 import {
   getCarBrands,
   getCarModels,
@@ -61,7 +61,6 @@ const idOf = (value: unknown): number => {
   const id = Number(value);
   return Number.isFinite(id) ? id : 0;
 };
-const labelOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 // A list that cannot be had is undefined, so the sheet stays closed.
 const fetchList = async <T,>(request: () => Promise<unknown>): Promise<T[] | undefined> => {
@@ -81,8 +80,8 @@ export function useCarBrandModelPicker() {
   const [openSheet, setOpenSheet] = useState<'brand' | 'model' | null>(null);
 
   const highlight = useCallback((current: BrandModelHighlight) => {
-    setSelectedBrand({ id: idOf(current.brandId), label: labelOf(current.brandLabel) });
-    setSelectedModel({ id: idOf(current.modelId), label: labelOf(current.modelLabel) });
+    setSelectedBrand({ id: idOf(current.brandId), label: textOf(current.brandLabel) });
+    setSelectedModel({ id: idOf(current.modelId), label: textOf(current.modelLabel) });
   }, []);
   const clearHighlight = useCallback(() => highlight({}), [highlight]);
 
@@ -134,8 +133,8 @@ export function CarBrandModelFields({
   shouldModelWaitForBrand = false,
 }: CarBrandModelFieldsProps) {
   const modelTextRef = useRef<TextInput>(null);
-  const brandLabel = labelOf(form.carBrandLabel);
-  const modelLabel = labelOf(form.carModelLabel);
+  const brandLabel = textOf(form.carBrandLabel);
+  const modelLabel = textOf(form.carModelLabel);
   const isBrandTyped = brandLabel === OTHERS;
   const isModelTyped = modelLabel === OTHERS;
   const { setOpenSheet } = picker;
@@ -197,7 +196,7 @@ export function CarBrandModelFields({
     () =>
       picker.carBrandList.map((brand) => ({
         id: idOf(brand.brand_id),
-        label: labelOf(brand.brand),
+        label: textOf(brand.brand),
       })),
     [picker.carBrandList],
   );
@@ -205,7 +204,7 @@ export function CarBrandModelFields({
     () =>
       picker.carModelList.map((model) => ({
         id: idOf(model.model_id),
-        label: labelOf(model.model),
+        label: textOf(model.model),
       })),
     [picker.carModelList],
   );
@@ -230,7 +229,7 @@ export function CarBrandModelFields({
         <TextField
           ref={brandTextRef}
           placeholder={t('vehicle.carBrand')}
-          value={labelOf(form.carBrand)}
+          value={textOf(form.carBrand)}
           onChangeText={(text) => onChange('carBrand', text)}
           autoCapitalize="words"
           returnKeyType="next"
@@ -244,7 +243,7 @@ export function CarBrandModelFields({
         <TextField
           ref={modelTextRef}
           placeholder={t('vehicle.carModel')}
-          value={labelOf(form.carModel)}
+          value={textOf(form.carModel)}
           onChangeText={(text) => onChange('carModel', text)}
           autoCapitalize="words"
           returnKeyType="next"

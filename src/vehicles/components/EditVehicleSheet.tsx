@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { fieldStyles, TextField } from '../../account/components/TextField';
+import { textOf } from '../../api/reply';
 import { CloseIcon, PlusIcon } from '../../assets/icons/lineIcons';
 import { MalaysiaFlag } from '../../assets/images/MalaysiaFlag';
 import { useAppDispatch, useAppSelector } from '../../app/store';
@@ -33,8 +34,6 @@ export type EditVehicleSheetProps = {
   // Runs once the success message is dismissed.
   onEdited: () => void;
 };
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 const pictureOf = (image: VehicleFormInput['image']): VehicleImage | undefined =>
   image && typeof image === 'object' && textOf(image.uri) !== '' ? image : undefined;
