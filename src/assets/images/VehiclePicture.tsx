@@ -7,16 +7,18 @@ type Props = {
   width?: number | `${number}%`;
   height?: number | `${number}%`;
   style?: StyleProp<ViewStyle>;
+  // Cover the box (the default) or show the whole car, for a box much taller than wide.
+  fit?: 'cover' | 'contain';
 };
 
 // The default vehicle picture, for a vehicle or a job without photos of its own.
-export function VehiclePicture({ width = '100%', height = '100%', style }: Props) {
+export function VehiclePicture({ width = '100%', height = '100%', style, fit = 'cover' }: Props) {
   return (
     <Svg
       width={width}
       height={height}
       viewBox="0 0 160 120"
-      preserveAspectRatio="xMidYMid slice"
+      preserveAspectRatio={fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet'}
       style={style}
     >
       <Rect x={0} y={0} width={160} height={120} fill={palette.lighterBlue} />

@@ -1,5 +1,5 @@
 import { memo, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { IconProps } from '../../assets/icons/types';
 import type { ProblemRecord } from '../../api/reference';
@@ -49,36 +49,39 @@ export const BreakdownSheet = memo(function BreakdownSheet({
       <Text style={styles.title} accessibilityRole="header">
         {t('home.breakdown')}
       </Text>
-      <View
-        style={styles.grid}
-        accessibilityRole="radiogroup"
-        accessibilityLabel={t('home.breakdown')}
-      >
-        {rows.map((row, index) => (
-          <View key={index} style={styles.row}>
-            {row.map((problem) => {
-              const isSelected = problem.id === selectedProblemId;
-              const label = problemLabel(problem);
-              const { Icon } = problem;
-              return (
-                <Pressable
-                  key={problem.id}
-                  accessibilityRole="radio"
-                  accessibilityLabel={label}
-                  aria-checked={isSelected}
-                  onPress={() => onChoose(problem)}
-                  style={[styles.tile, isSelected ? styles.tileSelected : null]}
-                >
-                  {Icon ? <Icon size={44} /> : <View style={styles.noIcon} />}
-                  <Text style={styles.label} numberOfLines={2}>
-                    {label}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        ))}
-      </View>
+      {/* On a short phone the rows do not fit above "Confirm": they scroll, the button stays. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.grid}>
+        <View
+          style={styles.rows}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={t('home.breakdown')}
+        >
+          {rows.map((row, index) => (
+            <View key={index} style={styles.row}>
+              {row.map((problem) => {
+                const isSelected = problem.id === selectedProblemId;
+                const label = problemLabel(problem);
+                const { Icon } = problem;
+                return (
+                  <Pressable
+                    key={problem.id}
+                    accessibilityRole="radio"
+                    accessibilityLabel={label}
+                    aria-checked={isSelected}
+                    onPress={() => onChoose(problem)}
+                    style={[styles.tile, isSelected ? styles.tileSelected : null]}
+                  >
+                    {Icon ? <Icon size={44} /> : <View style={styles.noIcon} />}
+                    <Text style={styles.label} numberOfLines={2}>
+                      {label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
       <View style={styles.confirm}>
         <CommonBlueButton label={t('app.confirm')} onPress={onConfirm} />
       </View>
@@ -94,7 +97,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     marginBottom: 12,
   },
-  grid: { flex: 1, paddingHorizontal: 16, gap: 10 },
+  scroll: { flex: 1 },
+  grid: { paddingHorizontal: 16, paddingBottom: 8 },
+  rows: { gap: 10 },
   row: { flexDirection: 'row', gap: 10 },
   tile: {
     flex: 1,

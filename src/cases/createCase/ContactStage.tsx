@@ -327,16 +327,17 @@ export function ContactStage({ filledMarks, caseId, caseType, serviceType }: Con
               ))}
             </View>
           ))}
+        </ScrollView>
+        <View style={formStyles.sheetFooter}>
           <CommonBlueButton
             label={t('app.done')}
             onPress={() => submit()}
             disabled={isSending}
             showButtonAsDisabled={isSending}
             showLoading={isSending}
-            style={styles.next}
             testID="photoSheet.done"
           />
-        </ScrollView>
+        </View>
         <PictureSourceSheet
           isVisible={isPictureSourceVisible}
           onClose={() => setPictureSourceVisible(false)}

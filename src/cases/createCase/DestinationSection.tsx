@@ -452,11 +452,6 @@ export function DestinationSection({
                 </View>
               </View>
             ) : null}
-            <CommonBlueButton
-              label={t('app.confirm')}
-              onPress={confirmWorkshop}
-              style={formStyles.sheetButton}
-            />
           </ScrollView>
         ) : (
           <ScrollView style={formStyles.sheetBody} keyboardShouldPersistTaps="handled">
@@ -501,13 +496,15 @@ export function DestinationSection({
               />
             ) : null}
             <Hint>{t('createCase.moveMap')}</Hint>
-            <CommonBlueButton
-              label={t('app.confirm')}
-              onPress={() => confirmFree()}
-              style={formStyles.sheetButton}
-            />
           </ScrollView>
         )}
+        {/* Under the map, not in the scrolled body: on a short phone it stays in reach. */}
+        <View style={formStyles.sheetFooter}>
+          <CommonBlueButton
+            label={t('app.confirm')}
+            onPress={searchWorkshopMode ? confirmWorkshop : () => confirmFree()}
+          />
+        </View>
 
         <BottomSheet
           isVisible={isListVisible}

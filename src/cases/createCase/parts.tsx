@@ -210,6 +210,8 @@ export const formStyles = StyleSheet.create({
   tinted: { backgroundColor: palette.lightGray, color: palette.darkBlue },
   sheetBody: { flex: 1, paddingHorizontal: 20 },
   sheetButton: { marginTop: 16 },
+  // A sheet's button below its scrolled body, always in sight.
+  sheetFooter: { paddingHorizontal: 20, paddingTop: 12 },
 });
 
 const styles = StyleSheet.create({

@@ -390,12 +390,10 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
             />
           ) : null}
           <Hint>{t('createCase.moveMap')}</Hint>
-          <CommonBlueButton
-            label={t('app.confirm')}
-            onPress={confirmCurrentLocation}
-            style={formStyles.sheetButton}
-          />
         </ScrollView>
+        <View style={formStyles.sheetFooter}>
+          <CommonBlueButton label={t('app.confirm')} onPress={confirmCurrentLocation} />
+        </View>
       </BottomSheet>
 
       <TickSheet

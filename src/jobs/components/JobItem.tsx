@@ -127,7 +127,8 @@ function PicturePager({ images }: { images: string[] }) {
   if (images.length === 0) {
     return (
       <View style={styles.pictures} testID="jobItem.placeholder">
-        <VehiclePicture />
+        {/* The column is narrow and tall on a small phone: the whole car, on its own tint. */}
+        <VehiclePicture fit="contain" />
       </View>
     );
   }
