@@ -59,6 +59,7 @@ function writeEmptyVariant(dir) {
     'index.ts',
     'app.config.ts',
     'metro.config.js',
+    'plugins',
     'package.json',
     'tsconfig.json',
   ]) {
