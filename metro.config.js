@@ -27,9 +27,16 @@ const writeLeafletCssModule = () => {
 // Written before the bundler looks at the files, so that it knows this one.
 const leafletCssModule = writeLeafletCssModule();
 const defaultResolve = config.resolver.resolveRequest;
+// Inline requires turn Redux Toolkit's `const isDraft = imported isDraft` into a plain require of
+// immer, which the package's exports map to its CommonJS build: a second immer in the first load.
+// Every request for immer gets the one its import asks for.
+const asImport = new Set(['immer']);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === leafletCssText) return { type: 'sourceFile', filePath: leafletCssModule };
-  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const resolve = defaultResolve ?? context.resolveRequest;
+  if (asImport.has(moduleName))
+    return resolve({ ...context, isESMImport: true }, moduleName, platform);
+  return resolve(context, moduleName, platform);
 };
 
 module.exports = config;

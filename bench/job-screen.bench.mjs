@@ -59,6 +59,7 @@ function writeEmptyVariant(dir) {
     'index.ts',
     'app.config.ts',
     'metro.config.js',
+    'plugins',
     'package.json',
     'tsconfig.json',
   ]) {
@@ -69,7 +70,7 @@ function writeEmptyVariant(dir) {
   const router = join(dir, 'src/app/AppRouter.tsx');
   const source = readFileSync(router, 'utf8');
   const swapped = source.replace(
-    /jobDetail: lazyScreen\(\(\) =>\s*import\('..\/jobs\/screens\/JobDetailScreen'\)\.then\(\(m\) => m\.JobDetailScreen\),?\s*\)/,
+    /jobDetail: lazyScreen\(\(\) =>\s*import\('[^']+'\)\.then\(\(m\) => m\.JobDetailScreen\),?\s*\)/,
     "jobDetail: lazyScreen(() => import('../jobs/screens/EmptyJobScreen').then((m) => m.EmptyJobScreen))",
   );
   if (swapped === source) throw new Error('could not find the job scene in AppRouter.tsx');

@@ -38,7 +38,8 @@ const mapsUrl = (path: string, parameters: [string, string][]) =>
     .join('&')}`;
 
 // Through the bare client, so no backend header or bearer token ever reaches the map host.
-const fetchMapAnswer = async <T>(url: string): Promise<T> => (await bareClient.get<T>(url)).data;
+const fetchMapAnswer = async <T>(url: string, signal?: AbortSignal): Promise<T> =>
+  (await bareClient.get<T>(url, { signal })).data;
 
 export const getGooglePlacesPrediction = (
   input: string,
@@ -85,9 +86,11 @@ export type DirectionsAnswer = {
   status?: string;
 };
 
+/** `signal` cancels the request, e.g. when the map that asked for it goes away. */
 export const getDirections = (
   origin: { latitude: number; longitude: number },
   destination: { latitude: number; longitude: number },
+  signal?: AbortSignal,
 ): Promise<DirectionsAnswer> =>
   fetchMapAnswer(
     mapsUrl('/maps/api/directions/json', [
@@ -96,4 +99,5 @@ export const getDirections = (
       ['key', config.googleApiKey],
       ['mode', 'driving'],
     ]),
+    signal,
   );

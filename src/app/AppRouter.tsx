@@ -26,45 +26,32 @@ import { sceneTree } from './sceneTree';
 import { currentTabBarHeight } from './tabBar';
 import { TabIcon, tabLooks } from './TabIcon';
 
-// Scene key → screen. Everything behind the sign-in loads with its scene (see lazyScreen).
+// Scene key → screen. Everything behind the sign-in loads at the first signed-in scene, all in
+// one chunk (see signedInScreens and lazyScreen).
 const screens: SceneScreens = {
   authLoading: AuthLoadingScreen,
   login: LoginScreen,
   welcome: WelcomeScreen,
   loadingLightbox: LoadingLightbox,
-  home: lazyScreen(() => import('../cases/screens/HomeScreen').then((m) => m.HomeScreen)),
-  vehicle: lazyScreen(() =>
-    import('../vehicles/screens/VehicleScreen').then((m) => m.VehicleScreen),
-  ),
-  account: lazyScreen(() =>
-    import('../account/screens/AccountScreen').then((m) => m.AccountScreen),
-  ),
+  home: lazyScreen(() => import('./signedInScreens').then((m) => m.HomeScreen)),
+  vehicle: lazyScreen(() => import('./signedInScreens').then((m) => m.VehicleScreen)),
+  account: lazyScreen(() => import('./signedInScreens').then((m) => m.AccountScreen)),
   register: RegisterScreen,
   verifyPhone: VerifyPhoneScreen,
   verifyEmail: VerifyEmailScreen,
-  createCase: lazyScreen(() =>
-    import('../cases/screens/CreateCaseScreen').then((m) => m.CreateCaseScreen),
-  ),
-  jobDetail: lazyScreen(() =>
-    import('../jobs/screens/JobDetailScreen').then((m) => m.JobDetailScreen),
-  ),
+  createCase: lazyScreen(() => import('./signedInScreens').then((m) => m.CreateCaseScreen)),
+  jobDetail: lazyScreen(() => import('./signedInScreens').then((m) => m.JobDetailScreen)),
   forgotPassword: ForgotPasswordScreen,
   otp: OtpScreen,
   resetPassword: ResetPasswordScreen,
-  vehicleDetail: lazyScreen(() =>
-    import('../vehicles/screens/VehicleDetailScreen').then((m) => m.VehicleDetailScreen),
-  ),
-  notification: lazyScreen(() =>
-    import('../notifications/screens/NotificationScreen').then((m) => m.NotificationScreen),
-  ),
+  vehicleDetail: lazyScreen(() => import('./signedInScreens').then((m) => m.VehicleDetailScreen)),
+  notification: lazyScreen(() => import('./signedInScreens').then((m) => m.NotificationScreen)),
   vehicleConnectionRequest: lazyScreen(() =>
-    import('../vehicles/screens/VehicleConnectionRequestScreen').then(
-      (m) => m.VehicleConnectionRequestScreen,
-    ),
+    import('./signedInScreens').then((m) => m.VehicleConnectionRequestScreen),
   ),
   tnc: TncScreen,
   privacy: PrivacyScreen,
-  survey: lazyScreen(() => import('../jobs/screens/SurveyScreen').then((m) => m.SurveyScreen)),
+  survey: lazyScreen(() => import('./signedInScreens').then((m) => m.SurveyScreen)),
 };
 
 const Scenes: ComponentType = createSceneNavigator(sceneTree, screens, {

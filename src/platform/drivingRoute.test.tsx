@@ -43,3 +43,23 @@ test('the route follows its ends and draws nothing when the service fails', asyn
   expect(http.requests()[1].url).toContain('destination=2.2%2C102.2');
   await waitFor(() => expect(result.current).toEqual([]));
 });
+
+test('a request still running is cancelled when the ends move and when the map goes away', async () => {
+  const signals: AbortSignal[] = [];
+  http.bare.onGet(directions).reply((request) => {
+    signals.push(request.signal as AbortSignal);
+    return new Promise(() => {});
+  });
+  const { rerender, unmount } = renderHook(
+    ({ to }: { to: { latitude: number; longitude: number } }) =>
+      useDrivingRoute({ latitude: 3.1, longitude: 101.6 }, to),
+    { initialProps: { to: { latitude: 2.7, longitude: 101.9 } } },
+  );
+  await waitFor(() => expect(signals).toHaveLength(1));
+  rerender({ to: { latitude: 2.2, longitude: 102.2 } });
+  await waitFor(() => expect(signals).toHaveLength(2));
+  expect(signals.map((signal) => signal.aborted)).toEqual([true, false]);
+
+  unmount();
+  expect(signals[1].aborted).toBe(true);
+});

@@ -18,7 +18,8 @@ export const routeLine = (answer: unknown): LatLng[] => {
 
 /**
  * The driving route between two points, asked of the directions service whenever either point
- * moves. Empty while it loads and when the service fails or finds no route: no line is drawn.
+ * moves. Empty while it loads and when the service fails or finds no route: no line is drawn. A
+ * request still running when either point moves or the caller unmounts is cancelled.
  */
 export const useDrivingRoute = (origin: LatLng, destination: LatLng): LatLng[] => {
   const { latitude: oLat, longitude: oLng } = origin;
@@ -26,18 +27,22 @@ export const useDrivingRoute = (origin: LatLng, destination: LatLng): LatLng[] =
   const ends = `${oLat},${oLng};${dLat},${dLng}`;
   const [found, setFound] = useState<{ ends: string; line: LatLng[] }>({ ends: '', line: [] });
   useEffect(() => {
-    let isCurrent = true;
-    getDirections({ latitude: oLat, longitude: oLng }, { latitude: dLat, longitude: dLng }).then(
+    // A request still running when the ends move or the map goes away is cancelled.
+    const request = new AbortController();
+    const isCurrent = () => !request.signal.aborted;
+    getDirections(
+      { latitude: oLat, longitude: oLng },
+      { latitude: dLat, longitude: dLng },
+      request.signal,
+    ).then(
       (answer) => {
-        if (isCurrent) setFound({ ends, line: routeLine(answer) });
+        if (isCurrent()) setFound({ ends, line: routeLine(answer) });
       },
       () => {
-        if (isCurrent) setFound({ ends, line: [] });
+        if (isCurrent()) setFound({ ends, line: [] });
       },
     );
-    return () => {
-      isCurrent = false;
-    };
+    return () => request.abort();
   }, [ends, oLat, oLng, dLat, dLng]);
   // A line found for earlier ends is not shown while the new one loads.
   return found.ends === ends ? found.line : noLine;
