@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { View } from 'react-native';
-import { MapContainer, Marker, Polyline, TileLayer, useMap } from 'react-leaflet';
+import { MapContainer, Marker, Polyline, TileLayer, useMap, ZoomControl } from 'react-leaflet';
 
 import { config } from '../app/config';
 import type {
@@ -170,8 +170,12 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         zoomSnap={ZOOM_SNAP}
         maxZoom={MAX_ZOOM}
         attributionControl={false}
+        zoomControl={false}
         style={{ width: '100%', height: '100%' }}
       >
+        {/* Top right: the screens keep their own buttons at the bottom, and labels open upwards
+            from markers near the left edge, where Leaflet would put the zoom buttons. */}
+        <ZoomControl position="topright" />
         <TileLayer url={config.mapTileUrl} maxZoom={MAX_ZOOM} maxNativeZoom={MAX_ZOOM} />
         <GestureWatch onSettled={onSettled} marks={marks} initialRegion={opening} />
         {children}
