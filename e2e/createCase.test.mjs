@@ -70,6 +70,13 @@ async function dragMap(page, map, dx, dy) {
   await page.mouse.up();
 }
 
+// Whether the element is what the page shows at its centre.
+const isOnTop = (element) => {
+  const box = element.getBoundingClientRect();
+  const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  return hit !== null && (element === hit || element.contains(hit) || hit.contains(element));
+};
+
 const isInside = (inner, outer) =>
   inner.x >= outer.x &&
   inner.y >= outer.y &&
@@ -309,12 +316,19 @@ appTest(
     await types.waitFor({ state: 'detached' });
     await button(page, 'Next').click();
     await page.getByRole('textbox', { name: 'Name', exact: true }).waitFor();
+    // On a small phone the alternate number's hint is read whole, and the notice's button stays
+    // in sight below its scrolling text.
+    await page.setViewportSize({ width: 320, height: 568 });
+    const hint = visible(page.getByText('Alternate Phone Number (Optional)', { exact: true }));
+    assert.ok(await hint.evaluate((text) => text.scrollWidth <= text.clientWidth));
     await button(page, 'Next').click();
     const photos = sheet(page, 'photoSheet');
     await button(photos, 'Done').click();
 
     const notice = page.getByTestId('postCaseNotice');
     await notice.getByText(/We are connecting you to a live agent now/).waitFor();
+    const close = button(notice, 'Close').last();
+    assert.ok(await close.evaluate(isOnTop), 'the Close button is in sight, above everything');
     assert.equal(orders.bodies.length, 1);
     assert.deepEqual(
       {

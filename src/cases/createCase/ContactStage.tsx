@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import {
-  Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,7 +10,6 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { CloseIcon } from '../../assets/icons/lineIcons';
 import { MalaysiaFlag } from '../../assets/images/MalaysiaFlag';
 import { PhotoGuidePicture } from '../../assets/images/PhotoGuidePicture';
 import { openDialog } from '../../app/operations';
@@ -30,6 +27,7 @@ import { createCase, updateCase, updateCaseForm, uploadCaseImage } from '../oper
 import type { CaseForm, CaseSubmission, NewJobId, PhotoSlotKey } from '../types';
 import { CameraView } from './CameraView';
 import { PickerRow, formStyles } from './parts';
+import { PostCaseNotice } from './PostCaseNotice';
 import { relationshipKeys } from './rules';
 import { TickSheet } from './TickSheet';
 import { useIsAlive } from './useScreenTimers';
@@ -109,6 +107,10 @@ function FormField({
   );
 }
 
+// The narrowest window (in points at the normal text size) where the longest hint still fits
+// inside a phone row, beside the flag and the prefix.
+const PHONE_HINT_FIT_WIDTH = 380;
+
 function PhoneRow({
   field,
   placeholder,
@@ -118,18 +120,29 @@ function PhoneRow({
   placeholder: string;
   isReadOnly?: boolean;
 }) {
+  const window = useWindowDimensions();
+  // On a narrow phone the hint moves above the row, where it is read whole.
+  const isHintAbove = window.width < PHONE_HINT_FIT_WIDTH * window.fontScale;
   return (
-    <View style={[styles.phoneRow, isReadOnly ? formStyles.tinted : null]}>
-      <MalaysiaFlag width={24} height={12} />
-      <Text style={styles.prefix}>+60</Text>
-      <FormField
-        field={field}
-        placeholder={placeholder}
-        isReadOnly={isReadOnly}
-        isBare
-        keyboardType="phone-pad"
-      />
-    </View>
+    <>
+      {isHintAbove ? (
+        <Text style={styles.hintAbove} aria-hidden importantForAccessibility="no">
+          {placeholder}
+        </Text>
+      ) : null}
+      <View style={[styles.phoneRow, isReadOnly ? formStyles.tinted : null]}>
+        <MalaysiaFlag width={24} height={12} />
+        <Text style={styles.prefix}>+60</Text>
+        <FormField
+          field={field}
+          placeholder={isHintAbove ? '' : placeholder}
+          accessibilityLabel={placeholder}
+          isReadOnly={isReadOnly}
+          isBare
+          keyboardType="phone-pad"
+        />
+      </View>
+    </>
   );
 }
 
@@ -349,52 +362,7 @@ export function ContactStage({ filledMarks, caseId, caseType, serviceType }: Con
         />
       </BottomSheet>
 
-      <Modal
-        visible={isPostCreateCaseModalVisible}
-        transparent
-        animationType="fade"
-        // The back key does not close the notice: it is closed only by its own controls.
-        onRequestClose={() => undefined}
-        aria-label={t('createCase.serviceRequest')}
-      >
-        <View style={styles.noticeLayer}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('app.close')}
-            accessible={false}
-            tabIndex={-1}
-            aria-hidden
-            importantForAccessibility="no"
-            style={StyleSheet.absoluteFill}
-            onPress={closeNotice}
-            testID="postCaseNotice.backdrop"
-          />
-          <View
-            style={[styles.notice, { maxHeight: window.height * 0.75 }]}
-            accessibilityViewIsModal
-            testID="postCaseNotice"
-          >
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('app.close')}
-              onPress={closeNotice}
-              hitSlop={8}
-              style={styles.cross}
-              testID="postCaseNotice.cross"
-            >
-              <CloseIcon size={20} color={palette.redButton} />
-            </Pressable>
-            <ScrollView contentContainerStyle={styles.noticeBody}>
-              <Text style={styles.noticeText}>{`${t('createCase.connectingLiveAgent')}\n`}</Text>
-              <CommonBlueButton
-                label={t('app.close')}
-                onPress={closeNotice}
-                testID="postCaseNotice.close"
-              />
-            </ScrollView>
-          </View>
-        </View>
-      </Modal>
+      <PostCaseNotice isVisible={isPostCreateCaseModalVisible} onClose={closeNotice} />
     </>
   );
 }
@@ -411,6 +379,12 @@ const styles = StyleSheet.create({
     borderColor: palette.grayBorder,
     paddingHorizontal: 14,
     marginBottom: 12,
+  },
+  hintAbove: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: palette.darkBlue,
+    marginBottom: 6,
   },
   prefix: { fontFamily: fonts.medium, fontSize: 15, color: palette.darkBlue },
   bareInput: {
@@ -440,27 +414,4 @@ const styles = StyleSheet.create({
   photoText: { fontFamily: fonts.regular, fontSize: 14, color: palette.darkBlue },
   guide: { height: 130, marginTop: 12, alignItems: 'center' },
   tileRow: { flexDirection: 'row', gap: 12, marginBottom: 12 },
-  noticeLayer: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    padding: 24,
-  },
-  notice: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: palette.white,
-    borderRadius: 16,
-    paddingTop: 36,
-  },
-  cross: { position: 'absolute', top: 10, right: 10, zIndex: 1, padding: 4 },
-  noticeBody: { paddingHorizontal: 20, paddingBottom: 20 },
-  noticeText: {
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    lineHeight: 20,
-    color: palette.blackText,
-    marginBottom: 12,
-  },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { renderWithStore } from '../../account/components/renderWithStore';
 import { config } from '../../app/config';
@@ -574,6 +575,30 @@ describe('contact stage and submission', () => {
     expect(message() !== null).toBe(isRefused);
     expect(screen.queryByTestId('photoSheet') !== null).toBe(!isRefused);
   });
+
+  // The alternate number's hint is too long for the row beside the flag on a narrow phone.
+  test.each([
+    [390, 'Alternate Phone Number (Optional)', false],
+    [320, '', true],
+  ])(
+    'at %i wide the hint is the placeholder "%s", above the row: %s',
+    async (width, hint, isAbove) => {
+      const shown = Dimensions.get('window');
+      Dimensions.set({ window: { ...shown, width, fontScale: 1 }, screen: { ...shown, width } });
+      try {
+        await toStageTwo();
+        const field = screen.getByLabelText('Alternate Phone Number (Optional)');
+        expect(field.props.placeholder).toBe(hint);
+        expect(
+          screen.queryByText('Alternate Phone Number (Optional)', {
+            includeHiddenElements: true,
+          }) !== null,
+        ).toBe(isAbove);
+      } finally {
+        Dimensions.set({ window: shown, screen: shown });
+      }
+    },
+  );
 
   test('two presses on Done send one order, with the whole case; the notice then opens the job', async () => {
     http.bare
