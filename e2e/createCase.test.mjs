@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { expectAccessible } from './support/a11y.mjs';
 import {
   appTest,
+  isOnTop,
   origin,
   openApp,
   recordTraffic,
@@ -71,12 +72,6 @@ async function dragMap(page, map, dx, dy) {
 }
 
 // Whether the element is what the page shows at its centre.
-const isOnTop = (element) => {
-  const box = element.getBoundingClientRect();
-  const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-  return hit !== null && (element === hit || element.contains(hit) || hit.contains(element));
-};
-
 const isInside = (inner, outer) =>
   inner.x >= outer.x &&
   inner.y >= outer.y &&

@@ -4,7 +4,15 @@
 import assert from 'node:assert/strict';
 
 import { expectAccessible } from './support/a11y.mjs';
-import { appTest, closeMessage, dev, openApp, origin, signInThroughUi } from './support/app.mjs';
+import {
+  appTest,
+  closeMessage,
+  dev,
+  isOnTop,
+  openApp,
+  origin,
+  signInThroughUi,
+} from './support/app.mjs';
 import { signInApi } from './support/sandbox.mjs';
 
 const incident = { latitude: 3.1579, longitude: 101.7123 };
@@ -55,12 +63,6 @@ const shown = (page, text) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 // Whether the element is what the page shows at its centre.
-const isOnTop = (element) => {
-  const box = element.getBoundingClientRect();
-  const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-  return hit !== null && (element === hit || element.contains(hit) || hit.contains(element));
-};
-
 const refresh = (page) => page.getByRole('button', { name: 'Refresh', exact: true }).click();
 
 appTest(
