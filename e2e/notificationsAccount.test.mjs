@@ -58,7 +58,7 @@ appTest('read, page, filter and toggle notifications from the home bell', async 
   await dev.seedNotifications(accounts.demo.email, 25);
   await openApp(page);
   await signInThroughUi(page);
-  assert.equal(await visible(page.getByTestId('home.bell.active')).count(), 1);
+  assert.equal(await visible(page.getByTestId('bell.active')).count(), 1);
 
   const lists = recordListQueries(page);
   const cleared = nextAnswer(page, 'PATCH', '/api/notification/alert');
@@ -126,7 +126,7 @@ appTest('read, page, filter and toggle notifications from the home bell', async 
   );
 
   await button(page, 'Back').click();
-  await visible(page.getByTestId('home.bell')).waitFor();
+  await visible(page.getByTestId('bell.plain')).waitFor();
   await openAccount(page);
   assert.equal(await visible(page.getByTestId('bell.plain')).count(), 1);
 });
