@@ -34,7 +34,7 @@ import {
 import { AddVehicleSheet } from '../components/AddVehicleSheet';
 import { AddVehicleTile } from '../components/AddVehicleTile';
 import { BreakdownSheet, problemLabel, type BreakdownProblem } from '../components/BreakdownSheet';
-import { VehicleCard } from '../components/VehicleCard';
+import { VehicleChoiceCard } from '../components/VehicleChoiceCard';
 import { VehiclePickerSheet } from '../components/VehiclePickerSheet';
 import { fetchOnGoingCase, updateCase } from '../operations';
 
@@ -309,7 +309,7 @@ const SelectedVehicle = memo(function SelectedVehicle({
     return <AddVehicleTile label={t('home.addVehicle')} onPress={onAddVehicle} />;
   }
   return (
-    <VehicleCard vehicle={vehicle}>
+    <VehicleChoiceCard vehicle={vehicle}>
       {hasChoice ? (
         <Pressable
           accessibilityRole="button"
@@ -321,7 +321,7 @@ const SelectedVehicle = memo(function SelectedVehicle({
           <Text style={styles.changeVehicleText}>{t('home.changeVehicle')}</Text>
         </Pressable>
       ) : null}
-    </VehicleCard>
+    </VehicleChoiceCard>
   );
 });
 
