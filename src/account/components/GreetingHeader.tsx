@@ -20,6 +20,7 @@ export type GreetingHeaderProps = {
   placement: 'top' | 'centre';
   // The name is the screen's title where no other heading names it.
   isTitle?: boolean;
+  testID?: string;
 };
 
 // The signed-in customer's greeting over the top-bar art: logo, name, today's date and the bell.
@@ -27,6 +28,7 @@ export const GreetingHeader = memo(function GreetingHeader({
   height,
   placement,
   isTitle = false,
+  testID,
 }: GreetingHeaderProps) {
   const fullName = useAppSelector((state) => state.user.userProfile?.full_name);
   const name =
@@ -34,7 +36,10 @@ export const GreetingHeader = memo(function GreetingHeader({
       ? formatLongText(fullName, GREETING_NAME_LIMIT)
       : t('app.user');
   return (
-    <View style={[styles.header, { height }, placement === 'top' ? styles.top : styles.centre]}>
+    <View
+      style={[styles.header, { height }, placement === 'top' ? styles.top : styles.centre]}
+      testID={testID}
+    >
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <HomeTopBarPicture />
       </View>

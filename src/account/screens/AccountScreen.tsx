@@ -110,7 +110,7 @@ export function AccountScreen() {
 
   return (
     <CommonView hasLogo={false} hasMarginTop={false}>
-      <GreetingHeader height={110} placement="centre" isTitle />
+      <GreetingHeader height={110} placement="centre" isTitle testID="account.header" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           {rows.map(([caption, value]) => (

@@ -249,7 +249,7 @@ export function HomeScreen() {
 
   return (
     <CommonView hasLogo={false} hasMarginTop={false}>
-      <GreetingHeader height={HEADER_HEIGHT} placement="top" />
+      <GreetingHeader height={HEADER_HEIGHT} placement="top" testID="home.header" />
       <View style={styles.cardArea}>
         <SelectedVehicle onChangeVehicle={openPicker} onAddVehicle={openAddVehicle} />
       </View>
