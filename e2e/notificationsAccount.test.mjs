@@ -22,6 +22,7 @@ import {
 } from './support/app.mjs';
 
 const visible = (locator) => locator.filter({ visible: true });
+const homeBell = (page, look) => page.getByTestId('home.header').getByTestId(`bell.${look}`);
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
 const listPath = '/api/notification/all';
 
@@ -58,7 +59,7 @@ appTest('read, page, filter and toggle notifications from the home bell', async 
   await dev.seedNotifications(accounts.demo.email, 25);
   await openApp(page);
   await signInThroughUi(page);
-  assert.equal(await visible(page.getByTestId('home.bell.active')).count(), 1);
+  assert.equal(await visible(homeBell(page, 'active')).count(), 1);
 
   const lists = recordListQueries(page);
   const cleared = nextAnswer(page, 'PATCH', '/api/notification/alert');
@@ -126,9 +127,13 @@ appTest('read, page, filter and toggle notifications from the home bell', async 
   );
 
   await button(page, 'Back').click();
-  await visible(page.getByTestId('home.bell')).waitFor();
+  await visible(homeBell(page, 'plain')).waitFor();
   await openAccount(page);
-  assert.equal(await visible(page.getByTestId('bell.plain')).count(), 1);
+  // The home tab stays mounted beside the account tab: each screen's header has its own bell.
+  assert.equal(
+    await visible(page.getByTestId('account.header').getByTestId('bell.plain')).count(),
+    1,
+  );
 });
 
 appTest(

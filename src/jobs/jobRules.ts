@@ -77,11 +77,14 @@ export const formatJobDate = (text: unknown, pattern: string): string => {
   return date.isValid() ? date.format(pattern) : '-';
 };
 
-/** A member as shown in a card row: the text, or "-" when it is empty or missing. */
-export const orDash = (value: unknown): string => {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return isNonEmpty(value) ? String(value) : '-';
+/** A member as a job's card and screen show it: a finite number or a text that is not blank, else ''. */
+export const shownText = (value: unknown): string => {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return isNonEmpty(value) ? String(value) : '';
 };
+
+/** A member as shown in a row: its text, or "-" when there is none to show. */
+export const orDash = (value: unknown): string => shownText(value) || '-';
 
 /** The excess cost as "RM50.00", or undefined when there is none to show. */
 export const excessCost = (charges: unknown): string | undefined => {

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,23 +11,21 @@ import { PencilIcon } from '../../assets/icons/PencilIcon';
 import { ShieldIcon } from '../../assets/icons/ShieldIcon';
 import { TrashIcon } from '../../assets/icons/TrashIcon';
 import type { IconProps } from '../../assets/icons/types';
-import { BrandLogo } from '../../assets/images/BrandLogo';
-import { HomeTopBarPicture } from '../../assets/images/homePictures';
 import { config } from '../../app/config';
 import { openConfirmationDialog, updateApp } from '../../app/operations';
 import { jump } from '../../app/router';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { t, type TranslationKey } from '../../i18n';
-import { NotificationBell } from '../../notifications/components/NotificationBell';
 import { fetchNotificationAlert } from '../../notifications/operations';
 import { showAlert } from '../../platform/alert';
 import { openUrl } from '../../platform/linking';
 import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
-import { formatLongText, formatPhone } from '../../ui/format';
+import { formatPhone } from '../../ui/format';
 import { palette } from '../../ui/palette';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { ChangePasswordSheet } from '../components/ChangePasswordSheet';
+import { GreetingHeader } from '../components/GreetingHeader';
 import { ContactSheet } from '../components/ContactSheet';
 import { fetchProfile, deleteUserAccount } from '../profileOperations';
 import { logout } from '../sessionOperations';
@@ -113,22 +110,7 @@ export function AccountScreen() {
 
   return (
     <CommonView hasLogo={false} hasMarginTop={false}>
-      <View style={styles.header}>
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <HomeTopBarPicture />
-        </View>
-        {/* In a view of its own: a bare picture would be drawn under the header art. */}
-        <View>
-          <BrandLogo width={62} height={38} hasBorder />
-        </View>
-        <View style={styles.greeting}>
-          <Text accessibilityRole="header" style={styles.name} numberOfLines={1}>
-            {name ? formatLongText(name, 10) : t('app.user')}
-          </Text>
-          <Text style={styles.date}>{dayjs().format('dddd, D MMM YYYY')}</Text>
-        </View>
-        <NotificationBell />
-      </View>
+      <GreetingHeader height={110} placement="centre" isTitle testID="account.header" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           {rows.map(([caption, value]) => (
@@ -191,17 +173,6 @@ export function AccountScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    height: 110,
-    overflow: 'hidden',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
-  },
-  greeting: { flex: 1 },
-  name: { fontFamily: fonts.bold, fontSize: 20, color: palette.white },
-  date: { fontFamily: fonts.regular, fontSize: 13, color: palette.white, marginTop: 2 },
   content: { padding: 20, gap: 16 },
   card: {
     borderRadius: 12,

@@ -19,7 +19,7 @@ import { palette } from '../../ui/palette';
 import { fetchVehicle } from '../../vehicles/operations';
 import type { VehicleRecord } from '../../vehicles/types';
 import { AddVehicleTile } from './AddVehicleTile';
-import { VehicleCard } from './VehicleCard';
+import { VehicleChoiceCard } from './VehicleChoiceCard';
 
 type Props = {
   isVisible: boolean;
@@ -84,7 +84,7 @@ export function VehiclePickerSheet({
         refreshControl={<RefreshControl refreshing={isFetchVehicleLoading} onRefresh={onRefresh} />}
         renderItem={({ item }) => (
           <View style={styles.item}>
-            <VehicleCard
+            <VehicleChoiceCard
               vehicle={item}
               hasStatusLayer={false}
               isSelected={Number(item.id) === selectedVehicleId}

@@ -92,7 +92,7 @@ describe('HomeScreen', () => {
     });
 
     expect(screen.getByText('Nurul Aina...')).toBeOnTheScreen();
-    expect(screen.getByTestId('home.bell.active')).toBeOnTheScreen();
+    expect(screen.getByTestId('bell.active')).toBeOnTheScreen();
     expect(screen.getByText('WXY1234')).toBeOnTheScreen();
     expect(screen.getByText('Perodua\u00a0Myvi Custom')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Change Vehicle' })).toBeOnTheScreen();
@@ -178,7 +178,7 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Notification' }));
 
     expect(jump).toHaveBeenCalledWith('notification');
-    await waitFor(() => expect(screen.getByTestId('home.bell')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByTestId('bell.plain')).toBeOnTheScreen());
     expect(http.requests().at(-1)).toMatchObject({
       method: 'PATCH',
       body: { hasNotification: false },

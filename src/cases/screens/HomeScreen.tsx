@@ -1,19 +1,12 @@
-import dayjs from 'dayjs';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { GreetingHeader } from '../../account/components/GreetingHeader';
 import { fetchProfile } from '../../account/profileOperations';
 import { RepeatIcon } from '../../assets/icons/lineIcons';
 import { problemIconFor } from '../../assets/icons/problemIcons';
-import { BrandLogo } from '../../assets/images/BrandLogo';
-import {
-  AccidentPicture,
-  BreakdownPicture,
-  HomeTopBarPicture,
-  NotificationActivePicture,
-  NotificationPicture,
-} from '../../assets/images/homePictures';
+import { AccidentPicture, BreakdownPicture } from '../../assets/images/homePictures';
 import { getCustomerProblems, type ProblemRecord } from '../../api/reference';
 import { isRecord, replyData } from '../../api/reply';
 import { getData, removeData } from '../../api/storage';
@@ -27,10 +20,9 @@ import { jump } from '../../app/router';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/store';
 import { t } from '../../i18n';
 import { JobItem } from '../../jobs/components/JobItem';
-import { fetchNotificationAlert, patchNotificationAlert } from '../../notifications/operations';
+import { fetchNotificationAlert } from '../../notifications/operations';
 import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
-import { formatLongText } from '../../ui/format';
 import { palette } from '../../ui/palette';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { useCarBrandModelPicker } from '../../vehicles/components/CarBrandModelPicker';
@@ -42,13 +34,12 @@ import {
 import { AddVehicleSheet } from '../components/AddVehicleSheet';
 import { AddVehicleTile } from '../components/AddVehicleTile';
 import { BreakdownSheet, problemLabel, type BreakdownProblem } from '../components/BreakdownSheet';
-import { VehicleCard } from '../components/VehicleCard';
+import { VehicleChoiceCard } from '../components/VehicleChoiceCard';
 import { VehiclePickerSheet } from '../components/VehiclePickerSheet';
 import { fetchOnGoingCase, updateCase } from '../operations';
 
 export const ADD_VEHICLE_SHEET_DELAY_MS = 500;
 export const ONGOING_SERVICE = 'Ongoing Service';
-const NAME_LIMIT = 10;
 
 const ACCIDENT = 'ACCIDENT';
 const BREAKDOWN = 'BREAKDOWN';
@@ -258,7 +249,7 @@ export function HomeScreen() {
 
   return (
     <CommonView hasLogo={false} hasMarginTop={false}>
-      <HomeHeader />
+      <GreetingHeader height={HEADER_HEIGHT} placement="top" testID="home.header" />
       <View style={styles.cardArea}>
         <SelectedVehicle onChangeVehicle={openPicker} onAddVehicle={openAddVehicle} />
       </View>
@@ -306,51 +297,6 @@ export function HomeScreen() {
   );
 }
 
-const HomeHeader = memo(function HomeHeader() {
-  const dispatch = useAppDispatch();
-  const fullName = useAppSelector((state) => state.user.userProfile?.full_name);
-  const hasNotification = useAppSelector(
-    (state) => state.user.userProfile?.hasNotification === true,
-  );
-  // The flag is cleared in the background; the notification screen opens at once.
-  const bell = useSubmitGuard(() => {
-    const cleared = dispatch(patchNotificationAlert(false));
-    jump('notification');
-    return cleared;
-  });
-  const name =
-    typeof fullName === 'string' && fullName !== ''
-      ? formatLongText(fullName, NAME_LIMIT)
-      : t('app.user');
-  const Bell = hasNotification ? NotificationActivePicture : NotificationPicture;
-  return (
-    <View style={styles.header}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <HomeTopBarPicture />
-      </View>
-      <View style={styles.headerRow}>
-        <BrandLogo width={62} height={38} hasBorder />
-        <View style={styles.greeting}>
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
-          <Text style={styles.date}>{dayjs().format('dddd, D MMM YYYY')}</Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('app.notification')}
-          onPress={bell.run}
-          hitSlop={8}
-          style={styles.bell}
-          testID={hasNotification ? 'home.bell.active' : 'home.bell'}
-        >
-          <Bell size={26} />
-        </Pressable>
-      </View>
-    </View>
-  );
-});
-
 type SelectedVehicleProps = { onChangeVehicle: () => void; onAddVehicle: () => void };
 
 const SelectedVehicle = memo(function SelectedVehicle({
@@ -363,7 +309,7 @@ const SelectedVehicle = memo(function SelectedVehicle({
     return <AddVehicleTile label={t('home.addVehicle')} onPress={onAddVehicle} />;
   }
   return (
-    <VehicleCard vehicle={vehicle}>
+    <VehicleChoiceCard vehicle={vehicle}>
       {hasChoice ? (
         <Pressable
           accessibilityRole="button"
@@ -375,7 +321,7 @@ const SelectedVehicle = memo(function SelectedVehicle({
           <Text style={styles.changeVehicleText}>{t('home.changeVehicle')}</Text>
         </Pressable>
       ) : null}
-    </VehicleCard>
+    </VehicleChoiceCard>
   );
 });
 
@@ -431,18 +377,6 @@ const HEADER_HEIGHT = 150;
 const CARD_OVERLAP = 56;
 
 const styles = StyleSheet.create({
-  header: { height: HEADER_HEIGHT, overflow: 'hidden' },
-  headerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-  },
-  greeting: { flex: 1 },
-  name: { fontFamily: fonts.bold, fontSize: 20, color: palette.white },
-  date: { fontFamily: fonts.regular, fontSize: 13, color: palette.white, marginTop: 2 },
-  bell: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   cardArea: { marginTop: -CARD_OVERLAP, paddingHorizontal: 20, zIndex: 1 },
   changeVehicle: {
     alignSelf: 'flex-end',

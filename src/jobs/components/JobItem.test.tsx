@@ -76,4 +76,30 @@ describe('JobItem', () => {
     expect(rowText('remarks')).toBe('42');
     expect(screen.queryByText('07 Mar 2026')).not.toBeOnTheScreen();
   });
+
+  test.each([
+    ['only spaces', '   '],
+    ['not a finite number', NaN],
+  ])('a field holding %s reads as it does on the job screen', (_name, value) => {
+    const blank = value as unknown as string;
+    render(
+      <JobItem
+        job={job({
+          service_quotation_id: value as unknown as number,
+          remarks: blank,
+          service_provider_name: blank,
+          service_provider_phone: blank,
+          origin_address: blank,
+          dest_address: blank,
+        })}
+        onPress={jest.fn()}
+      />,
+    );
+    expect(rowText('caseId')).toBe('CASE ID #-');
+    expect(rowText('remarks')).toBe('-');
+    expect(rowText('phone')).toBe('-');
+    expect(rowText('provider')).toBe('Pending');
+    expect(rowText('destination')).toBe('-');
+    expect(rowText('origin')).toBe('');
+  });
 });

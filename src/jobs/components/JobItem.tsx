@@ -40,7 +40,7 @@ import { t } from '../../i18n';
 import { fonts } from '../../ui/fonts';
 import { formatLongText } from '../../ui/format';
 import { palette } from '../../ui/palette';
-import { imageUrls } from '../jobRules';
+import { imageUrls, orDash, shownText } from '../jobRules';
 import type { JobRecord } from '../types';
 
 export type JobItemProps = {
@@ -52,28 +52,23 @@ export type JobItemProps = {
 export const ADDRESS_LIMIT = 25;
 const PICTURE_MAX_HEIGHT = 190;
 
-// Replies are not trusted to hold texts where texts are expected.
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-const orDash = (value: unknown): string => textOf(value) || '-';
-
 const jobDate = (value: unknown): string => {
-  const text = textOf(value);
+  const text = shownText(value);
   const date = text ? dayjs(text) : undefined;
   return date?.isValid() ? date.format('DD MMM YYYY') : '';
 };
 
 type Row = { key: string; Icon: ComponentType<IconProps>; text: string; style?: TextStyle };
 
+// Members are read with the job screen's helpers, so a field never shows differently on the two.
 const rowsOf = (job: JobRecord): Row[] => {
-  const origin = textOf(job.origin_address);
-  const destination = textOf(job.dest_address);
+  const origin = shownText(job.origin_address);
+  const destination = shownText(job.dest_address);
   return [
     {
       key: 'caseId',
       Icon: HashIcon,
-      text: `${t('jobDetails.caseId')} #${textOf(job.service_quotation_id)}`,
+      text: `${t('jobDetails.caseId')} #${orDash(job.service_quotation_id)}`,
     },
     { key: 'problem', Icon: WarningIcon, text: orDash(job.customer_problem_desc) },
     { key: 'remarks', Icon: NoteIcon, text: orDash(job.remarks) },
@@ -86,7 +81,7 @@ const rowsOf = (job: JobRecord): Row[] => {
     {
       key: 'provider',
       Icon: PersonIcon,
-      text: textOf(job.service_provider_name) || t('jobDetails.pending'),
+      text: shownText(job.service_provider_name) || t('jobDetails.pending'),
     },
     {
       key: 'phone',
@@ -171,8 +166,8 @@ function PicturePager({ images }: { images: string[] }) {
 
 function JobItemCard({ job, onPress, showDate = true }: JobItemProps) {
   const images = imageUrls(job.customer_images);
-  const status = textOf(job.quotation_status?.customer);
-  const caseLine = `${t('jobDetails.caseId')} #${textOf(job.service_quotation_id)}`;
+  const status = shownText(job.quotation_status?.customer);
+  const caseLine = `${t('jobDetails.caseId')} #${orDash(job.service_quotation_id)}`;
   const date = showDate ? jobDate(job.created_datetime) : '';
   return (
     <View style={styles.item}>

@@ -18,6 +18,7 @@ import { useAppDispatch, useAppSelector } from '../../app/store';
 import { t } from '../../i18n';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { CommonBlueButton } from '../../ui/CommonBlueButton';
+import { KeyboardAvoider } from '../../ui/KeyboardAvoider';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { PictureSourceSheet } from '../../ui/PictureSourceSheet';
@@ -66,105 +67,107 @@ export function EditVehicleSheet({ isVisible, onClose, picker, onEdited }: EditV
       label={title}
       testID="editVehicleModal"
     >
-      <Text accessibilityRole="header" style={styles.title}>
-        {title}
-      </Text>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.form}
-        keyboardShouldPersistTaps="handled"
-      >
-        <TextField
-          placeholder={t('vehicle.name')}
-          value={textOf(form.fullName)}
-          onChangeText={(text) => change('fullName', text)}
-          autoCapitalize="words"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => policyField.current?.focus()}
-        />
-        <View style={[fieldStyles.box, styles.readOnly]}>
-          <MalaysiaFlag />
-          <Text style={styles.prefix}>+60</Text>
+      <KeyboardAvoider>
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+        >
           <TextField
-            placeholder={t('vehicle.phoneNumber')}
-            value={textOf(form.phoneNumber)}
-            keyboardType="phone-pad"
-            editable={false}
-            bare
+            placeholder={t('vehicle.name')}
+            value={textOf(form.fullName)}
+            onChangeText={(text) => change('fullName', text)}
+            autoCapitalize="words"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => policyField.current?.focus()}
           />
-        </View>
-        <View style={[fieldStyles.box, styles.readOnly]}>
-          <TextField
-            placeholder={t('vehicle.vehicleRegistrationNo')}
-            value={textOf(form.registrationNo)}
-            editable={false}
-            bare
-          />
-        </View>
-        <CarBrandModelFields
-          picker={picker}
-          form={form}
-          onChange={change}
-          brandTextRef={brandTextField}
-          onModelTextSubmit={() => policyField.current?.focus()}
-        />
-        <TextField
-          ref={policyField}
-          placeholder={t('vehicle.policyNo')}
-          value={textOf(form.policyNo)}
-          onChangeText={(text) => change('policyNo', text)}
-          autoCapitalize="none"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => remarkField.current?.focus()}
-        />
-        <TextField
-          ref={remarkField}
-          placeholder={t('vehicle.remark')}
-          value={textOf(form.remark)}
-          onChangeText={(text) => change('remark', text)}
-          autoCapitalize="words"
-          returnKeyType="done"
-        />
-        {picture ? (
-          <View style={styles.pictureBox}>
-            <Image
-              source={{ uri: picture.uri }}
-              style={styles.picture}
-              resizeMode="cover"
-              accessibilityIgnoresInvertColors
+          <View style={[fieldStyles.box, styles.readOnly]}>
+            <MalaysiaFlag />
+            <Text style={styles.prefix}>+60</Text>
+            <TextField
+              placeholder={t('vehicle.phoneNumber')}
+              value={textOf(form.phoneNumber)}
+              keyboardType="phone-pad"
+              editable={false}
+              bare
             />
+          </View>
+          <View style={[fieldStyles.box, styles.readOnly]}>
+            <TextField
+              placeholder={t('vehicle.vehicleRegistrationNo')}
+              value={textOf(form.registrationNo)}
+              editable={false}
+              bare
+            />
+          </View>
+          <CarBrandModelFields
+            picker={picker}
+            form={form}
+            onChange={change}
+            brandTextRef={brandTextField}
+            onModelTextSubmit={() => policyField.current?.focus()}
+          />
+          <TextField
+            ref={policyField}
+            placeholder={t('vehicle.policyNo')}
+            value={textOf(form.policyNo)}
+            onChangeText={(text) => change('policyNo', text)}
+            autoCapitalize="none"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => remarkField.current?.focus()}
+          />
+          <TextField
+            ref={remarkField}
+            placeholder={t('vehicle.remark')}
+            value={textOf(form.remark)}
+            onChangeText={(text) => change('remark', text)}
+            autoCapitalize="words"
+            returnKeyType="done"
+          />
+          {picture ? (
+            <View style={styles.pictureBox}>
+              <Image
+                source={{ uri: picture.uri }}
+                style={styles.picture}
+                resizeMode="cover"
+                accessibilityIgnoresInvertColors
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${t('app.remove')} ${t('app.image')}`}
+                hitSlop={8}
+                onPress={() => change('image', '')}
+                style={styles.removePicture}
+              >
+                <CloseIcon size={16} color={palette.white} />
+              </Pressable>
+            </View>
+          ) : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${t('app.remove')} ${t('app.image')}`}
-              hitSlop={8}
-              onPress={() => change('image', '')}
-              style={styles.removePicture}
+              accessibilityLabel={t('vehicle.addVehicleImage')}
+              onPress={() => setPictureSheetVisible(true)}
+              style={({ pressed }) => [styles.pictureTile, pressed ? styles.pressed : null]}
             >
-              <CloseIcon size={16} color={palette.white} />
+              <PlusIcon size={24} />
+              <Text style={styles.pictureTileText}>{t('vehicle.addVehicleImage')}</Text>
             </Pressable>
-          </View>
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('vehicle.addVehicleImage')}
-            onPress={() => setPictureSheetVisible(true)}
-            style={({ pressed }) => [styles.pictureTile, pressed ? styles.pressed : null]}
-          >
-            <PlusIcon size={24} />
-            <Text style={styles.pictureTileText}>{t('vehicle.addVehicleImage')}</Text>
-          </Pressable>
-        )}
-      </ScrollView>
-      <View style={styles.footer}>
-        <CommonBlueButton
-          label={t('vehicle.button.editVehicle')}
-          onPress={submit.run}
-          disabled={submit.isRunning}
-          showLoading={submit.isRunning}
-        />
-      </View>
+          )}
+        </ScrollView>
+        <View style={styles.footer}>
+          <CommonBlueButton
+            label={t('vehicle.button.editVehicle')}
+            onPress={submit.run}
+            disabled={submit.isRunning}
+            showLoading={submit.isRunning}
+          />
+        </View>
+      </KeyboardAvoider>
       <PictureSourceSheet
         isVisible={isPictureSheetVisible}
         onClose={() => setPictureSheetVisible(false)}

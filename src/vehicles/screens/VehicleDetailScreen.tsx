@@ -222,12 +222,12 @@ export function VehicleDetailScreen({ route }: Props) {
             </View>
             <View style={styles.card}>
               <DetailRow
-                icon={<CarIcon size={16} color={palette.lightBlue} />}
+                icon={<HashIcon size={16} color={palette.lightBlue} />}
                 text={vehicleTextOrDash(detail.vehicle_registration_no)}
                 isBold
               />
               <DetailRow
-                icon={<HashIcon size={16} color={palette.lightBlue} />}
+                icon={<CarIcon size={16} color={palette.lightBlue} />}
                 text={vehicleTextOrDash(vehicleBrandModel(detail).trim())}
                 isBold
               />

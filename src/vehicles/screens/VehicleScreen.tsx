@@ -9,7 +9,7 @@ import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { RequestBanner } from '../components/RequestBanner';
-import { VehicleCard } from '../components/VehicleCard';
+import { VehicleListCard } from '../components/VehicleListCard';
 import { AddVehicleSheet } from '../../cases/components/AddVehicleSheet';
 import { useCarBrandModelPicker } from '../components/CarBrandModelPicker';
 import { fetchVehicle, fetchVehicleConnectionRequest } from '../operations';
@@ -63,7 +63,7 @@ export function VehicleScreen() {
         ) : null}
         {vehicles.length > 0 ? (
           vehicles.map((vehicle) => (
-            <VehicleCard key={vehicle.id} vehicle={vehicle} onPress={openVehicle} />
+            <VehicleListCard key={vehicle.id} vehicle={vehicle} onPress={openVehicle} />
           ))
         ) : (
           <Pressable

@@ -6,6 +6,7 @@ import { CarIcon, NoteIcon, PersonIcon, HashIcon } from '../../assets/icons/line
 import { VehiclePicture } from '../../assets/images/VehiclePicture';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
+import { DetailRow } from '../../vehicles/components/DetailRow';
 import { vehicleBrandModel, vehicleTextOrDash } from '../../vehicles/display';
 import type { VehicleRecord } from '../../vehicles/types';
 
@@ -20,7 +21,9 @@ type Props = {
   children?: ReactNode;
 };
 
-function VehicleCardView({
+// A vehicle drawn for a choice: the home screen's selected one (with its status) and each entry
+// of the picker's list.
+function VehicleChoiceCardView({
   vehicle,
   hasStatusLayer = true,
   isSelected = false,
@@ -45,10 +48,10 @@ function VehicleCardView({
         )}
       </View>
       <View style={styles.rows}>
-        <Row icon={<HashIcon size={14} />} text={registrationNo || '-'} isBold />
-        <Row icon={<CarIcon size={14} />} text={vehicleBrandModel(vehicle)} isBold />
-        <Row icon={<PersonIcon size={14} />} text={vehicleTextOrDash(vehicle.car_owner_name)} />
-        <Row icon={<NoteIcon size={14} />} text={vehicleTextOrDash(vehicle.remarks)} />
+        <Fact icon={<HashIcon size={14} />} text={registrationNo || '-'} isBold />
+        <Fact icon={<CarIcon size={14} />} text={vehicleBrandModel(vehicle)} isBold />
+        <Fact icon={<PersonIcon size={14} />} text={vehicleTextOrDash(vehicle.car_owner_name)} />
+        <Fact icon={<NoteIcon size={14} />} text={vehicleTextOrDash(vehicle.remarks)} />
       </View>
     </>
   );
@@ -80,18 +83,12 @@ function VehicleCardView({
   );
 }
 
-function Row({ icon, text, isBold = false }: { icon: ReactNode; text: string; isBold?: boolean }) {
-  return (
-    <View style={styles.row}>
-      {icon}
-      <Text style={[styles.rowText, isBold ? styles.bold : null]} numberOfLines={1}>
-        {text}
-      </Text>
-    </View>
-  );
-}
+// One line each: the rows sit beside a small picture.
+const Fact = (props: { icon: ReactNode; text: string; isBold?: boolean }) => (
+  <DetailRow {...props} numberOfLines={1} isCompact />
+);
 
-export const VehicleCard = memo(VehicleCardView);
+export const VehicleChoiceCard = memo(VehicleChoiceCardView);
 
 const styles = StyleSheet.create({
   card: {
@@ -117,9 +114,6 @@ const styles = StyleSheet.create({
   },
   image: { width: '100%', height: '100%' },
   rows: { flex: 1, justifyContent: 'center', gap: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  rowText: { flex: 1, fontFamily: fonts.regular, fontSize: 13, color: palette.darkBlue },
-  bold: { fontFamily: fonts.bold },
   statusLayer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.6)',

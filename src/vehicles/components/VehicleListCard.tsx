@@ -12,7 +12,7 @@ type Props = { vehicle: VehicleRecord; onPress: (vehicle: VehicleRecord) => void
 const iconColor = palette.lightBlue;
 
 // One vehicle of the customer's list; a tap opens it.
-export function VehicleCard({ vehicle, onPress }: Props) {
+export function VehicleListCard({ vehicle, onPress }: Props) {
   const registrationNo = vehicleTextOrDash(vehicle.vehicle_registration_no);
   return (
     <Pressable
@@ -34,9 +34,9 @@ export function VehicleCard({ vehicle, onPress }: Props) {
         </View>
       )}
       <View style={styles.facts}>
-        <DetailRow icon={<CarIcon size={16} color={iconColor} />} text={registrationNo} isBold />
+        <DetailRow icon={<HashIcon size={16} color={iconColor} />} text={registrationNo} isBold />
         <DetailRow
-          icon={<HashIcon size={16} color={iconColor} />}
+          icon={<CarIcon size={16} color={iconColor} />}
           text={vehicleTextOrDash(vehicleBrandModel(vehicle).trim())}
           isBold
         />
