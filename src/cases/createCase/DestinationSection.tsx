@@ -5,7 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -517,18 +516,13 @@ export function DestinationSection({
             <SheetTitle>{t('createCase.searchPanelWorkshop')}</SheetTitle>
             <View style={styles.searchRow}>
               <View style={styles.searchColumn}>
-                <View style={styles.searchBox}>
-                  <SearchIcon size={18} color={palette.gray} />
-                  <TextInput
-                    value={formatLongText(workshop.name, WORKSHOP_NAME_LIMIT)}
-                    onChangeText={typeWorkshopSearch}
-                    placeholder={t('createCase.searchWorkshopHere')}
-                    accessibilityLabel={t('app.search')}
-                    placeholderTextColor={palette.placeholderGray}
-                    autoCapitalize="words"
-                    style={styles.searchInput}
-                  />
-                </View>
+                <SearchField
+                  value={formatLongText(workshop.name, WORKSHOP_NAME_LIMIT)}
+                  onChangeText={typeWorkshopSearch}
+                  placeholder={t('createCase.searchWorkshopHere')}
+                  accessibilityLabel={t('app.search')}
+                  autoCapitalize="words"
+                />
               </View>
               <Pressable
                 accessibilityRole="button"
@@ -662,24 +656,6 @@ const styles = StyleSheet.create({
   cardText: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: palette.blackText },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   searchColumn: { flex: 9 },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 48,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: palette.grayBorder,
-    backgroundColor: palette.inputBackgroundGray,
-    paddingHorizontal: 12,
-  },
-  searchInput: {
-    flex: 1,
-    paddingVertical: 12,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: palette.blackText,
-  },
   filterButton: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
   stateChip: {
     flexDirection: 'row',
