@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { fetchProfile } from '../../account/profileOperations';
@@ -28,6 +28,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '../../app/store'
 import { t } from '../../i18n';
 import { JobItem } from '../../jobs/components/JobItem';
 import { fetchNotificationAlert, patchNotificationAlert } from '../../notifications/operations';
+import { RefreshableScroll } from '../../platform/refreshableScroll';
 import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
 import { formatLongText } from '../../ui/format';
@@ -262,10 +263,12 @@ export function HomeScreen() {
       <View style={styles.cardArea}>
         <SelectedVehicle onChangeVehicle={openPicker} onAddVehicle={openAddVehicle} />
       </View>
-      <ScrollView
+      <RefreshableScroll
+        isRefreshing={isFetchCaseLoading}
+        onRefresh={onRefresh}
+        refreshLabel="Refresh"
         style={styles.scroll}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={isFetchCaseLoading} onRefresh={onRefresh} />}
       >
         <Text style={styles.sectionTitle} accessibilityRole="header">
           {t('home.myOngoingCase')}
@@ -281,7 +284,7 @@ export function HomeScreen() {
             <CategoryTile label={t('home.breakdown')} onPress={openBreakdown} />
           </View>
         ) : null}
-      </ScrollView>
+      </RefreshableScroll>
       <BreakdownSheet
         isVisible={isBreakdownShown}
         onClose={() => setBreakdownShown(false)}
