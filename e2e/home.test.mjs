@@ -1,7 +1,8 @@
 // Road: the home tab. The demo customer sees the selected vehicle, the ongoing case and both
-// service categories, changes the selected vehicle and is refused a request for the vehicle that
-// is being served. A new customer without a vehicle presses Accident, is asked to add one, adds it
-// with a brand, a model and a picture, and sees it on the card.
+// service categories, refreshes the ongoing case, changes the selected vehicle and is refused a
+// request for the vehicle that is being served. A new customer without a vehicle presses
+// Accident, is asked to add one, adds it with a brand, a model and a picture, and sees it on the
+// card.
 import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
@@ -12,6 +13,7 @@ import { expectAccessible } from './support/a11y.mjs';
 import {
   appTest,
   closeMessage,
+  dev,
   openApp,
   registerCustomer,
   screens,
@@ -36,7 +38,7 @@ const pictureFile = () => {
 };
 
 appTest(
-  'the demo customer sees the home tab, changes the vehicle, and is refused for one being served',
+  'the demo customer sees the home tab, refreshes it, changes the vehicle, and is refused for one being served',
   async ({ page }) => {
     await openApp(page);
     await signInThroughUi(page);
@@ -47,6 +49,13 @@ appTest(
     await button(page, 'Accident').waitFor();
     await button(page, 'Breakdown').waitFor();
     await expectAccessible(page, 'home screen');
+
+    // A list cannot be pulled in a browser: the refresh button brings the job's new status.
+    const ongoing = (status) => button(page, `CASE ID #1002, Status: ${status}`);
+    await ongoing('Provider on the way').waitFor();
+    await dev.advanceJob(1002, 4);
+    await button(page, 'Refresh').click();
+    await ongoing('Provider arrived').waitFor();
 
     await button(page, 'Change Vehicle').click();
     const picker = sheet(page, 'vehiclePickerSheet');

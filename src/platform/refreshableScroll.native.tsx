@@ -1,6 +1,6 @@
-import { RefreshControl, ScrollView } from 'react-native';
+import { FlatList, RefreshControl, ScrollView } from 'react-native';
 
-import type { RefreshableScrollProps } from './refreshableScroll.types';
+import type { RefreshableListProps, RefreshableScrollProps } from './refreshableScroll.types';
 
 /** A vertical scroll view the customer pulls down to refresh. */
 export function RefreshableScroll({
@@ -27,5 +27,26 @@ export function RefreshableScroll({
     >
       {children}
     </ScrollView>
+  );
+}
+
+/** A list the customer pulls down to refresh. */
+export function RefreshableList<T>({
+  isRefreshing,
+  onRefresh,
+  refreshLabel,
+  ...list
+}: RefreshableListProps<T>) {
+  return (
+    <FlatList
+      {...list}
+      refreshControl={
+        <RefreshControl
+          refreshing={isRefreshing}
+          onRefresh={onRefresh}
+          accessibilityLabel={refreshLabel}
+        />
+      }
+    />
   );
 }

@@ -1,9 +1,42 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-import type { RefreshableScrollProps } from './refreshableScroll.types';
+import type {
+  RefreshableListProps,
+  RefreshableScrollProps,
+  RefreshProps,
+} from './refreshableScroll.types';
 
 // Browsers have no pull-to-refresh for a scroll view inside the page, so the web build offers
 // the same refresh as a small button at the top of the content.
+function RefreshButton({ isRefreshing, onRefresh, refreshLabel }: RefreshProps) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={refreshLabel}
+        aria-busy={isRefreshing}
+        disabled={isRefreshing}
+        onPress={onRefresh}
+        style={styles.button}
+      >
+        {isRefreshing ? (
+          <ActivityIndicator size="small" color="#1A1446" />
+        ) : (
+          <Text style={styles.text}>{`↻ ${refreshLabel}`}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
 export function RefreshableScroll({
   isRefreshing,
   onRefresh,
@@ -15,24 +48,34 @@ export function RefreshableScroll({
 }: RefreshableScrollProps) {
   return (
     <ScrollView style={style} contentContainerStyle={contentContainerStyle} testID={testID}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={refreshLabel}
-          aria-busy={isRefreshing}
-          disabled={isRefreshing}
-          onPress={onRefresh}
-          style={styles.button}
-        >
-          {isRefreshing ? (
-            <ActivityIndicator size="small" color="#1A1446" />
-          ) : (
-            <Text style={styles.text}>{`↻ ${refreshLabel}`}</Text>
-          )}
-        </Pressable>
-      </View>
+      <RefreshButton
+        isRefreshing={isRefreshing}
+        onRefresh={onRefresh}
+        refreshLabel={refreshLabel}
+      />
       {children}
     </ScrollView>
+  );
+}
+
+// The button is the list's header: it scrolls with the items and leaves the list virtualised.
+export function RefreshableList<T>({
+  isRefreshing,
+  onRefresh,
+  refreshLabel,
+  ...list
+}: RefreshableListProps<T>) {
+  return (
+    <FlatList
+      {...list}
+      ListHeaderComponent={
+        <RefreshButton
+          isRefreshing={isRefreshing}
+          onRefresh={onRefresh}
+          refreshLabel={refreshLabel}
+        />
+      }
+    />
   );
 }
 

@@ -1,17 +1,10 @@
 import { useCallback, type ReactNode } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { PlusIcon } from '../../assets/icons/lineIcons';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { t } from '../../i18n';
+import { RefreshableList } from '../../platform/refreshableScroll';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { CommonBlueButton } from '../../ui/CommonBlueButton';
 import { fonts } from '../../ui/fonts';
@@ -74,14 +67,16 @@ export function VehiclePickerSheet({
           <Text style={styles.addText}>{t('vehicle.addVehicle')}</Text>
         </Pressable>
       </View>
-      <FlatList
+      <RefreshableList
+        isRefreshing={isFetchVehicleLoading}
+        onRefresh={onRefresh}
+        refreshLabel="Refresh"
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={vehicleList}
         keyExtractor={keyOf}
         accessibilityRole="radiogroup"
         accessibilityLabel={t('home.selectVehicle')}
-        refreshControl={<RefreshControl refreshing={isFetchVehicleLoading} onRefresh={onRefresh} />}
         renderItem={({ item }) => (
           <View style={styles.item}>
             <VehicleChoiceCard

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { GreetingHeader } from '../../account/components/GreetingHeader';
@@ -21,6 +21,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '../../app/store'
 import { t } from '../../i18n';
 import { JobItem } from '../../jobs/components/JobItem';
 import { fetchNotificationAlert } from '../../notifications/operations';
+import { RefreshableScroll } from '../../platform/refreshableScroll';
 import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
@@ -253,10 +254,12 @@ export function HomeScreen() {
       <View style={styles.cardArea}>
         <SelectedVehicle onChangeVehicle={openPicker} onAddVehicle={openAddVehicle} />
       </View>
-      <ScrollView
+      <RefreshableScroll
+        isRefreshing={isFetchCaseLoading}
+        onRefresh={onRefresh}
+        refreshLabel="Refresh"
         style={styles.scroll}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={isFetchCaseLoading} onRefresh={onRefresh} />}
       >
         <Text style={styles.sectionTitle} accessibilityRole="header">
           {t('home.myOngoingCase')}
@@ -272,7 +275,7 @@ export function HomeScreen() {
             <CategoryTile label={t('home.breakdown')} onPress={openBreakdown} />
           </View>
         ) : null}
-      </ScrollView>
+      </RefreshableScroll>
       <BreakdownSheet
         isVisible={isBreakdownShown}
         onClose={() => setBreakdownShown(false)}

@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -14,6 +12,7 @@ import { FilterIcon } from '../../assets/icons/FilterIcon';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { t } from '../../i18n';
 import { gestureStartProps } from '../../platform/listGesture';
+import { RefreshableList } from '../../platform/refreshableScroll';
 import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
 import { LoadingView } from '../../ui/LoadingView';
@@ -67,7 +66,7 @@ export function NotificationScreen() {
     content = <LoadingView />;
   } else if (notificationList.length > 0) {
     content = (
-      <FlatList
+      <RefreshableList
         testID="notificationList"
         data={notificationList}
         keyExtractor={keyOf}
@@ -77,9 +76,9 @@ export function NotificationScreen() {
         initialNumToRender={pageSize}
         maxToRenderPerBatch={pageSize}
         windowSize={5}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => pager.loadFirstPage(defaultQuery)} />
-        }
+        isRefreshing={false}
+        onRefresh={() => pager.loadFirstPage(defaultQuery)}
+        refreshLabel="Refresh"
         ListFooterComponent={
           isLoadingMore ? (
             <ActivityIndicator size="small" color={palette.gray} style={styles.footer} />

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { t } from '../../i18n';
+import { RefreshableScroll } from '../../platform/refreshableScroll';
 import { CommonBlueButton } from '../../ui/CommonBlueButton';
 import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
@@ -68,21 +69,18 @@ export function VehicleConnectionRequestScreen() {
 
   return (
     <CommonView hasTopBar hasLogo={false} hasBackButton title={t('vehicle.titleConnectionRequest')}>
-      <ScrollView
+      <RefreshableScroll
+        isRefreshing={isLoading}
+        onRefresh={() => void dispatch(fetchVehicleConnectionRequest())}
+        refreshLabel="Refresh"
         contentContainerStyle={[styles.content, requests.length === 0 ? styles.empty : null]}
-        refreshControl={
-          <RefreshControl
-            refreshing={isLoading}
-            onRefresh={() => void dispatch(fetchVehicleConnectionRequest())}
-          />
-        }
       >
         {requests.length === 0 ? (
           <Text style={styles.noRequest}>{t('vehicle.noConnectionRequest')}</Text>
         ) : (
           requests.map((request) => <RequestCard key={request.connection_id} request={request} />)
         )}
-      </ScrollView>
+      </RefreshableScroll>
     </CommonView>
   );
 }

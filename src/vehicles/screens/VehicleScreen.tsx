@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PlusIcon } from '../../assets/icons/lineIcons';
 import { jump } from '../../app/router';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { t } from '../../i18n';
+import { RefreshableScroll } from '../../platform/refreshableScroll';
 import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
@@ -54,9 +55,11 @@ export function VehicleScreen() {
           <Text style={styles.addCaption}>{t('vehicle.addVehicle')}</Text>
         </Pressable>
       </View>
-      <ScrollView
+      <RefreshableScroll
+        isRefreshing={isLoading}
+        onRefresh={load}
+        refreshLabel="Refresh"
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={isLoading} onRefresh={load} />}
       >
         {requests.length > 0 ? (
           <RequestBanner count={requests.length} onPress={() => jump('vehicleConnectionRequest')} />
@@ -76,7 +79,7 @@ export function VehicleScreen() {
             <Text style={styles.addTileCaption}>{t('vehicle.addVehicle')}</Text>
           </Pressable>
         )}
-      </ScrollView>
+      </RefreshableScroll>
       <AddVehicleSheet
         isVisible={isAddSheetVisible}
         onClose={() => setAddSheetVisible(false)}
