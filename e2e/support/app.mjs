@@ -175,3 +175,13 @@ export function recordTraffic(page) {
 }
 
 export { accounts, dev, origin, registerCustomer };
+
+/**
+ * For `locator.evaluate`: whether the element is what the page shows at its centre, that is,
+ * nothing (a sheet, a dialog's layer) lies over it.
+ */
+export const isOnTop = (element) => {
+  const box = element.getBoundingClientRect();
+  const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  return hit !== null && (element === hit || element.contains(hit) || hit.contains(element));
+};
