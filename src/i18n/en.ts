@@ -105,6 +105,8 @@ export const en = {
     signIn: 'Sign in to your account',
     email: 'Email',
     password: 'Password',
+    showPassword: 'Show password',
+    hidePassword: 'Hide password',
     newUser: 'New user',
     needHelp: 'Need help?',
     selectDepartment: 'Select Department',

@@ -99,6 +99,8 @@ const expectedKeys: Record<string, string[]> = {
     'signIn',
     'email',
     'password',
+    'showPassword',
+    'hidePassword',
     'newUser',
     'needHelp',
     'selectDepartment',

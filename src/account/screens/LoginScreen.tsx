@@ -138,7 +138,9 @@ export function LoginScreen() {
               />
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={isPasswordVisible ? 'Hide password' : 'Show password'}
+                accessibilityLabel={t(
+                  isPasswordVisible ? 'login.hidePassword' : 'login.showPassword',
+                )}
                 hitSlop={8}
                 onPress={() => setIsPasswordVisible((isVisible) => !isVisible)}
                 style={styles.eye}

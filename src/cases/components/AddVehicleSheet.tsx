@@ -1,7 +1,5 @@
 import { useRef, useState } from 'react';
 import {
-  Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -11,7 +9,6 @@ import {
 } from 'react-native';
 
 import { TextField } from '../../account/components/TextField';
-import { CloseIcon, PlusIcon } from '../../assets/icons/lineIcons';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { t } from '../../i18n';
 import { BottomSheet } from '../../ui/BottomSheet';
@@ -32,6 +29,7 @@ import {
   updateAddVehicleForm,
   uploadVehicleImage,
 } from '../../vehicles/operations';
+import { VehiclePictureField } from '../../vehicles/components/VehiclePictureField';
 
 type Props = {
   isVisible: boolean;
@@ -136,37 +134,14 @@ export function AddVehicleSheet({
             onChangeText={(text) => dispatch(updateAddVehicleForm('remark', text))}
             autoCapitalize="none"
           />
-          {image ? (
-            <View style={styles.preview}>
-              <Image
-                source={{ uri: image.uri }}
-                style={styles.previewImage}
-                resizeMode="cover"
-                accessibilityIgnoresInvertColors
-                accessibilityLabel={t('vehicle.addVehicleImage')}
-                testID="addVehicleSheet.preview"
-              />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('app.remove')}
-                onPress={() => dispatch(updateAddVehicleForm('image', ''))}
-                style={styles.remove}
-                hitSlop={8}
-              >
-                <CloseIcon size={16} color={palette.white} />
-              </Pressable>
-            </View>
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('vehicle.addVehicleImage')}
-              onPress={() => setPictureSourceShown(true)}
-              style={styles.imageTile}
-            >
-              <PlusIcon size={24} color={palette.darkBlue} />
-              <Text style={styles.imageTileText}>{t('vehicle.addVehicleImage')}</Text>
-            </Pressable>
-          )}
+          <VehiclePictureField
+            uri={image?.uri}
+            onAdd={() => setPictureSourceShown(true)}
+            onRemove={() => dispatch(updateAddVehicleForm('image', ''))}
+            previewHeight={170}
+            removeButtonSize={32}
+            testID="addVehicleSheet"
+          />
         </ScrollView>
         <View style={styles.footer}>
           <CommonBlueButton
@@ -196,30 +171,5 @@ const styles = StyleSheet.create({
   },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 16 },
-  preview: { height: 170, borderRadius: 12, overflow: 'hidden' },
-  previewImage: { width: '100%', height: '100%' },
-  remove: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-  },
-  imageTile: {
-    height: 120,
-    borderRadius: 12,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: palette.lightBlue,
-    backgroundColor: palette.dashedBorderGray,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  imageTileText: { fontFamily: fonts.medium, fontSize: 14, color: palette.darkBlue },
   footer: { paddingHorizontal: 20, paddingTop: 8 },
 });

@@ -1,7 +1,5 @@
 import { useRef, useState } from 'react';
 import {
-  Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,7 +10,6 @@ import {
 
 import { fieldStyles, TextField } from '../../account/components/TextField';
 import { textOf } from '../../api/reply';
-import { CloseIcon, PlusIcon } from '../../assets/icons/lineIcons';
 import { MalaysiaFlag } from '../../assets/images/MalaysiaFlag';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { t } from '../../i18n';
@@ -26,6 +23,7 @@ import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { editVehicle, updateEditVehicleForm, uploadVehicleImage } from '../operations';
 import type { VehicleForm, VehicleFormInput, VehicleImage } from '../types';
 import { CarBrandModelFields, type CarBrandModelPicker } from './CarBrandModelPicker';
+import { VehiclePictureField } from './VehiclePictureField';
 
 export type EditVehicleSheetProps = {
   isVisible: boolean;
@@ -129,35 +127,14 @@ export function EditVehicleSheet({ isVisible, onClose, picker, onEdited }: EditV
             autoCapitalize="words"
             returnKeyType="done"
           />
-          {picture ? (
-            <View style={styles.pictureBox}>
-              <Image
-                source={{ uri: picture.uri }}
-                style={styles.picture}
-                resizeMode="cover"
-                accessibilityIgnoresInvertColors
-              />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`${t('app.remove')} ${t('app.image')}`}
-                hitSlop={8}
-                onPress={() => change('image', '')}
-                style={styles.removePicture}
-              >
-                <CloseIcon size={16} color={palette.white} />
-              </Pressable>
-            </View>
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('vehicle.addVehicleImage')}
-              onPress={() => setPictureSheetVisible(true)}
-              style={({ pressed }) => [styles.pictureTile, pressed ? styles.pressed : null]}
-            >
-              <PlusIcon size={24} />
-              <Text style={styles.pictureTileText}>{t('vehicle.addVehicleImage')}</Text>
-            </Pressable>
-          )}
+          <VehiclePictureField
+            uri={picture?.uri}
+            onAdd={() => setPictureSheetVisible(true)}
+            onRemove={() => change('image', '')}
+            previewHeight={160}
+            removeButtonSize={28}
+            testID="editVehicleModal"
+          />
         </ScrollView>
         <View style={styles.footer}>
           <CommonBlueButton
@@ -197,31 +174,5 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     marginRight: 6,
   },
-  pictureBox: { height: 160, borderRadius: 12, overflow: 'hidden' },
-  picture: { width: '100%', height: '100%' },
-  removePicture: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-  },
-  pictureTile: {
-    height: 120,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: palette.lightBlue,
-    backgroundColor: palette.dashedBorderGray,
-  },
-  pictureTileText: { fontFamily: fonts.semiBold, fontSize: 14, color: palette.darkBlue },
-  pressed: { opacity: 0.7 },
   footer: { paddingHorizontal: 20, paddingTop: 8 },
 });
