@@ -1,4 +1,4 @@
-import { recordingStore } from '../test/store';
+import { recordingStore, settlePending } from '../test/store';
 import { config } from '../app/config';
 import { http } from '../test/http';
 import {
@@ -116,6 +116,50 @@ describe('fetchNotificationList', () => {
       isFetchNotificationLoading: false,
     });
     expect(store.getState().app.showDialog).toBe(false);
+  });
+
+  // A page asked for before a new first page belongs to a list that is gone: whenever and however
+  // it lands, the new list and its loading flag stay as the new first page leaves them.
+  it.each([
+    ['lands before the new first page', ['old', 'new'], 200],
+    ['fails before the new first page', ['old', 'new'], 500],
+    ['lands after the new first page', ['new', 'old'], 200],
+  ])('a further page of an earlier list that %s changes nothing', async (_, order, status) => {
+    const answers: Record<string, () => void> = {};
+    http.api.onGet('/notification/all').reply(
+      (request) =>
+        new Promise((resolve) => {
+          const isOld = (request.params as { page: number }).page === 2;
+          answers[isOld ? 'old' : 'new'] = () =>
+            resolve(isOld ? [status, listReply([3])] : [200, listReply([7], 2)]);
+        }),
+    );
+    const { store, types } = recordingStore();
+    store.dispatch({
+      type: 'FETCH_NOTIFICATION_SUCCESS',
+      payload: { page: 1, list: [note(1)], totalPages: 3 },
+    });
+    const old = store.dispatch(fetchNotificationList('', '', 2));
+    const fresh = store.dispatch(fetchNotificationList('', '', 1));
+    await settlePending();
+    types.length = 0;
+
+    answers[order[0]]();
+    await settlePending();
+    if (order[0] === 'old') {
+      expect(types).toEqual([]);
+      expect(store.getState().notification.isFetchNotificationLoading).toBe(true);
+    }
+    answers[order[1]]();
+    await Promise.all([old, fresh]);
+
+    expect(types).toEqual(['FETCH_NOTIFICATION_SUCCESS']);
+    expect(store.getState().notification).toMatchObject({
+      notificationList: [note(7)],
+      totalPages: 2,
+      isFetchNotificationLoading: false,
+      notificationListLoadingMore: false,
+    });
   });
 
   it('drops list entries that are not records', async () => {

@@ -39,15 +39,25 @@ const pageOf = (reply: unknown, page: number): NotificationPage | undefined => {
   return { page, list: data.list.filter(isRecord) as NotificationRecord[], totalPages };
 };
 
+// The app keeps one notification list. Each first page starts it afresh; an answer that was
+// asked for an earlier list (a further page, or a first page overtaken by a refresh or a search)
+// is dropped when it lands, so the list never mixes two queries. The newest first page always
+// lands, and lowers the loading flags for every request it overtook.
+let currentList = 0;
+
 export const fetchNotificationList =
   (timeFilter = 'this_week', date = '', page = 1, size = 10): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    if (page <= 1) currentList += 1;
+    const list = currentList;
+    const isCurrent = () => list === currentList;
     try {
       dispatch(page > 1 ? FETCH_NOTIFICATION_MORE() : FETCH_NOTIFICATION());
       const result = pageOf(await getNotificationList(timeFilter, date, page, size), page);
+      if (!isCurrent()) return;
       dispatch(result ? FETCH_NOTIFICATION_SUCCESS(result) : FETCH_NOTIFICATION_FAILED());
     } catch {
-      dispatch(FETCH_NOTIFICATION_FAILED());
+      if (isCurrent()) dispatch(FETCH_NOTIFICATION_FAILED());
     }
   };
 

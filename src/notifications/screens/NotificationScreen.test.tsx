@@ -15,10 +15,10 @@ const note = (id: number, read = false) => ({
   created_datetime: '2026-12-01 10:00:00',
   read,
 });
-const pageOf = (page: number, totalPages: number) => ({
+const pageOf = (page: number, totalPages: number, offset = 0) => ({
   status: 'Success',
   data: {
-    list: [1, 2].map((n) => note(page * 10 + n)),
+    list: [1, 2].map((n) => note(offset + page * 10 + n)),
     pagination: { totalPages },
   },
 });
@@ -129,10 +129,101 @@ describe('NotificationScreen paging', () => {
   });
 });
 
-describe('NotificationScreen filter', () => {
-  const openFilter = () => fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
-  const cell = (name: string) => screen.getByRole('radio', { name });
+const openFilter = () => fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+const cell = (name: string) => screen.getByRole('radio', { name });
 
+describe('NotificationScreen with the list replaced while a page is on its way', () => {
+  // Each period has entries of its own: this week 11, 12, 21...; this month 111...; this year 211...
+  const offsets: Record<string, number> = { this_week: 0, this_month: 100, this_year: 200 };
+
+  // Holds every list request until the test answers it by period and page, so that answers can
+  // land in any order.
+  const holdReplies = () => {
+    const held = new Map<string, () => void>();
+    http.api.onGet('/notification/all').reply(
+      (request) =>
+        new Promise((resolve) => {
+          const params = request.params as Record<string, string | number>;
+          const period = Object.keys(offsets).find((key) => params[key] === 'true') ?? '';
+          const page = Number(params.page);
+          held.set(`${period} ${page}`, () => resolve([200, pageOf(page, 3, offsets[period])]));
+        }),
+    );
+    return async (key: string) => {
+      const answer = held.get(key);
+      if (!answer) throw new Error(`nothing was asked for ${key}`);
+      held.delete(key);
+      answer();
+      await settle();
+    };
+  };
+
+  const shown = () =>
+    screen
+      .getAllByTestId('notificationItem')
+      .map((item) => Number(String(within(item).getByText(/^Message/).props.children).slice(8)));
+
+  const refresh = () => act(async () => list().props.refreshControl.props.onRefresh());
+  const search = (period: string) => async () => {
+    openFilter();
+    fireEvent.press(cell(period));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await settle();
+  };
+
+  it.each([
+    {
+      name: 'a refresh answered before the late page',
+      replace: [refresh],
+      answers: ['this_week 1', 'this_week 2'],
+      current: 'this_week',
+    },
+    {
+      name: 'a refresh answered after the late page',
+      replace: [refresh],
+      answers: ['this_week 2', 'this_week 1'],
+      current: 'this_week',
+    },
+    {
+      name: 'a search for another period',
+      replace: [search('This Month')],
+      answers: ['this_month 1', 'this_week 2'],
+      current: 'this_month',
+    },
+    {
+      name: 'a second search overtaking the first',
+      replace: [search('This Month'), search('This Year')],
+      answers: ['this_year 1', 'this_month 1', 'this_week 2'],
+      current: 'this_year',
+    },
+  ])('after $name shows only the new list, then pages it on', async (row) => {
+    const answer = holdReplies();
+    await openScreen();
+    await answer('this_week 1');
+    reachEnd();
+    await settle();
+
+    for (const step of row.replace) await step();
+    for (const key of row.answers) {
+      await answer(key);
+      // Until the new list's first page lands, the loading view stands in for the list.
+      if (!row.answers.slice(0, row.answers.indexOf(key) + 1).includes(`${row.current} 1`)) {
+        expect(screen.queryByTestId('notificationList')).toBeNull();
+      }
+    }
+
+    const first = offsets[row.current] + 10;
+    expect(shown()).toEqual([first + 1, first + 2]);
+
+    newFling();
+    reachEnd();
+    await settle();
+    await answer(`${row.current} 2`);
+    expect(shown()).toEqual([first + 1, first + 2, first + 11, first + 12]);
+  });
+});
+
+describe('NotificationScreen filter', () => {
   it('toggles a period, and only "Search" applies it, for further pages too', async () => {
     serveList(2);
     await openScreen();
