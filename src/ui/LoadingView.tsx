@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { t } from '../i18n';
 import { palette } from './palette';
 
 export type LoadingViewProps = {
@@ -14,7 +15,9 @@ export function LoadingView({
 }: LoadingViewProps) {
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={t('app.processing')}
       accessibilityState={{ busy: true }}
       style={[styles.fill, { backgroundColor }, overlay ? styles.overlay : null]}
     >

@@ -60,8 +60,8 @@ const paths = () =>
 
 const openScreen = async (params: Record<string, unknown> = { jobId: 1002 }) => {
   const view = renderWithStore(<JobDetailScreen route={{ params }} />);
-  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   await act(settlePending);
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   return view;
 };
 
