@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { getPlaceDetail, type PlacePrediction } from '../../api/maps';
 import { ArrowLeftIcon } from '../../assets/icons/ArrowLeftIcon';
 import { SearchIcon, WorkshopIcon } from '../../assets/icons/caseIcons';
 import { FilterIcon } from '../../assets/icons/FilterIcon';
@@ -30,7 +29,7 @@ import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { fetchWorkshopList, updateCase } from '../operations';
 import type { WorkshopRecord } from '../types';
 import { geocodeAddress, reverseGeocode, type MaybeCoordinate } from './geocode';
-import { placePosition, type PlaceSearch } from './placePosition';
+import type { PlaceSearch } from './placePosition';
 import {
   Hint,
   MapBox,
@@ -57,6 +56,7 @@ import {
   workshopPosition,
 } from './rules';
 import { useDeferredBlur, useIsAlive } from './useScreenTimers';
+import { useWorkingPlace } from './useWorkingPlace';
 import { WorkshopItem } from './WorkshopItem';
 
 type ChosenWorkshop = {
@@ -131,9 +131,18 @@ export function DestinationSection({
   const [isSheetVisible, setSheetVisible] = useState(false);
   const [isListVisible, setListVisible] = useState(false);
   const [isStateSheetVisible, setStateSheetVisible] = useState(false);
-  const [tempDestinationLatitude, setTempDestinationLatitude] = useState<MaybeCoordinate>('');
-  const [tempDestinationLongitude, setTempDestinationLongitude] = useState<MaybeCoordinate>('');
-  const [tempDestinationLocation, setTempDestinationLocation] = useState('');
+  const destination = useWorkingPlace({
+    hideSuggestions: () => dispatch(updateCase('showDestinationPredictionList', false)),
+    textAfterMove: (address) => destinationTextAfterMove(address, incidentText),
+  });
+  const {
+    latitude: tempDestinationLatitude,
+    longitude: tempDestinationLongitude,
+    text: tempDestinationLocation,
+    setText: setTempDestinationLocation,
+    setPosition: setTempDestinationPosition,
+    map: freeMap,
+  } = destination;
   const [workshop, setWorkshop] = useState<ChosenWorkshop>(noWorkshop);
   const [selectedWorkshop, setSelectedWorkshop] = useState<WorkshopRecord | undefined>();
   const [selectedState, setSelectedState] = useState({ id: 0, name: '' });
@@ -141,10 +150,8 @@ export function DestinationSection({
   const [freeMapStart, setFreeMapStart] = useState<{ key: number; region?: MapRegion }>({
     key: 0,
   });
-  const freeMap = useRef<MapViewHandle>(null);
   const workshopMap = useRef<MapViewHandle>(null);
   const pendingWorkshopMove = useRef<MapRegion | undefined>(undefined);
-  const moveNumber = useRef(0);
 
   const deviceCoordinate = () => {
     const app = store.getState().app;
@@ -197,38 +204,10 @@ export function DestinationSection({
   };
 
   const clearDestination = () => {
-    setTempDestinationLatitude('');
-    setTempDestinationLongitude('');
+    setTempDestinationPosition('', '');
     setTempDestinationLocation('');
     dispatch(updateCase('showSearchWorkshopSelection', true));
     dispatch(updateCase('showDestinationPredictionList', false));
-  };
-
-  const chooseSuggestion = async (prediction: PlacePrediction) => {
-    let answer: unknown;
-    try {
-      answer = await getPlaceDetail(prediction.place_id);
-    } catch {
-      return;
-    }
-    const position = placePosition(answer);
-    if (!isAlive.current || !position) return;
-    freeMap.current?.animateToRegion(closeRegion(position.latitude, position.longitude, window));
-    setTempDestinationLocation(prediction.description);
-    setTempDestinationLatitude(position.latitude);
-    setTempDestinationLongitude(position.longitude);
-    dispatch(updateCase('showDestinationPredictionList', false));
-  };
-
-  const onFreeMapMoved = async (region: MapRegion, { isGesture }: { isGesture: boolean }) => {
-    if (!isGesture) return;
-    moveNumber.current += 1;
-    const thisMove = moveNumber.current;
-    const place = await reverseGeocode(region.latitude, region.longitude);
-    if (!isAlive.current || thisMove !== moveNumber.current) return;
-    setTempDestinationLatitude(region.latitude);
-    setTempDestinationLongitude(region.longitude);
-    if (place) setTempDestinationLocation(destinationTextAfterMove(place.address, incidentText));
   };
 
   const storeGeocodedDestination = async (
@@ -258,8 +237,7 @@ export function DestinationSection({
       }
       latitude = found.latitude;
       longitude = found.longitude;
-      setTempDestinationLatitude(latitude);
-      setTempDestinationLongitude(longitude);
+      setTempDestinationPosition(latitude, longitude);
     }
     dispatch(updateCase('destinationLatitude', latitude ?? ''));
     dispatch(updateCase('destinationLongitude', longitude ?? ''));
@@ -470,7 +448,7 @@ export function DestinationSection({
             {showDestinationPredictionList ? (
               <SuggestionList
                 predictions={placePredictionList}
-                onChoose={(p) => void chooseSuggestion(p)}
+                onChoose={(p) => void destination.chooseSuggestion(p)}
               />
             ) : null}
             {showSearchWorkshopSelection ? (
@@ -490,7 +468,9 @@ export function DestinationSection({
                 ref={freeMap}
                 accessibilityLabel={t('createCase.destination')}
                 initialRegion={freeCentre}
-                onRegionChangeComplete={(region, details) => void onFreeMapMoved(region, details)}
+                onRegionChangeComplete={(region, details) =>
+                  void destination.onMapMoved(region, details)
+                }
                 testID="destinationMap"
               />
             ) : null}

@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { getPlaceDetail, type PlacePrediction } from '../../api/maps';
 import { hasText } from '../../api/reply';
 import { PinIcon } from '../../assets/icons/lineIcons';
 import { textParam, wholeNumberParam, type SceneRoute } from '../../account/components/routeParams';
@@ -15,7 +14,6 @@ import {
 import { pop } from '../../app/router';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/store';
 import { t } from '../../i18n';
-import type { MapRegion, MapViewHandle } from '../../platform/map.types';
 import { fetchSelectedVehicle } from '../../vehicles/operations';
 import { BackButton } from '../../ui/BackButton';
 import { BottomSheet } from '../../ui/BottomSheet';
@@ -27,7 +25,7 @@ import { palette } from '../../ui/palette';
 import { ContactStage, type FilledMarks } from '../createCase/ContactStage';
 import { DestinationSection } from '../createCase/DestinationSection';
 import { reverseGeocode, type MaybeCoordinate } from '../createCase/geocode';
-import { placePosition, type PlaceSearch } from '../createCase/placePosition';
+import type { PlaceSearch } from '../createCase/placePosition';
 import {
   Hint,
   PickerRow,
@@ -49,6 +47,7 @@ import {
 import { StepIndicator } from '../createCase/StepIndicator';
 import { TickSheet } from '../createCase/TickSheet';
 import { useDeferredBlur, useIsAlive, useRestartableTimer } from '../createCase/useScreenTimers';
+import { useWorkingPlace } from '../createCase/useWorkingPlace';
 import {
   fetchPlacesPrediction,
   fetchStates,
@@ -86,15 +85,19 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
   const showPredictionList = useAppSelector((s) => s.case.showPredictionList);
 
   const [stage, setStage] = useState<1 | 2>(1);
-  const [tempLatitude, setTempLatitude] = useState<MaybeCoordinate>('');
-  const [tempLongitude, setTempLongitude] = useState<MaybeCoordinate>('');
-  const [tempCurrentLocation, setTempCurrentLocation] = useState('');
   const [isCurrentLocationSheetVisible, setCurrentLocationSheetVisible] = useState(false);
   const [isLocationTypeSheetVisible, setLocationTypeSheetVisible] = useState(false);
   const [filledMarks, setFilledMarks] = useState<FilledMarks | undefined>(undefined);
-  const currentMap = useRef<MapViewHandle>(null);
-  // Each reverse geocoding of a map move is numbered: only the latest answer counts.
-  const moveNumber = useRef(0);
+  const incident = useWorkingPlace({
+    hideSuggestions: () => dispatch(updateCase('showPredictionList', false)),
+  });
+  const {
+    latitude: tempLatitude,
+    longitude: tempLongitude,
+    text: tempCurrentLocation,
+    setText: setTempCurrentLocation,
+    map: currentMap,
+  } = incident;
 
   /** The incident location from a position and a text; with no text, the geocoded address. */
   const setIncidentLocation = async (
@@ -212,33 +215,6 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
     if (text.length >= MIN_SEARCH_LENGTH) {
       searchPlaces(text, () => dispatch(updateCase('showPredictionList', true)));
     }
-  };
-
-  const chooseCurrentSuggestion = async (prediction: PlacePrediction) => {
-    let answer: unknown;
-    try {
-      answer = await getPlaceDetail(prediction.place_id);
-    } catch {
-      return;
-    }
-    const position = placePosition(answer);
-    if (!isAlive.current || !position) return;
-    currentMap.current?.animateToRegion(closeRegion(position.latitude, position.longitude, window));
-    setTempCurrentLocation(prediction.description);
-    setTempLatitude(position.latitude);
-    setTempLongitude(position.longitude);
-    dispatch(updateCase('showPredictionList', false));
-  };
-
-  const onCurrentMapMoved = async (region: MapRegion, { isGesture }: { isGesture: boolean }) => {
-    if (!isGesture) return;
-    moveNumber.current += 1;
-    const thisMove = moveNumber.current;
-    const place = await reverseGeocode(region.latitude, region.longitude);
-    if (!isAlive.current || thisMove !== moveNumber.current) return;
-    setTempLatitude(region.latitude);
-    setTempLongitude(region.longitude);
-    if (place) setTempCurrentLocation(place.address);
   };
 
   const confirmCurrentLocation = () => {
@@ -373,7 +349,7 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
           {showPredictionList ? (
             <SuggestionList
               predictions={placePredictionList}
-              onChoose={(p) => void chooseCurrentSuggestion(p)}
+              onChoose={(p) => void incident.chooseSuggestion(p)}
             />
           ) : null}
           {hasDevicePosition ? (
@@ -385,7 +361,9 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
                 incidentMapCentre.longitude,
                 window,
               )}
-              onRegionChangeComplete={(region, details) => void onCurrentMapMoved(region, details)}
+              onRegionChangeComplete={(region, details) =>
+                void incident.onMapMoved(region, details)
+              }
               testID="currentLocationMap"
             />
           ) : null}
