@@ -1,19 +1,10 @@
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { CloseIcon } from '../../assets/icons/lineIcons';
 import { t } from '../../i18n';
-import { useSheetDialogs } from '../../ui/BottomSheetDialogs';
+import { CentredDialog } from '../../ui/CentredDialog';
 import { CommonBlueButton } from '../../ui/CommonBlueButton';
 import { fonts } from '../../ui/fonts';
-import { useModalLayer } from '../../ui/modalLayer';
 import { palette } from '../../ui/palette';
 
 type Props = {
@@ -25,81 +16,39 @@ type Props = {
 /** What the customer reads once the order is placed: the live agent is on the way. */
 export function PostCaseNotice({ isVisible, onClose }: Props) {
   const window = useWindowDimensions();
-  // Messages raised while it is up must show above it, as they do above a sheet.
-  const { dialogs, onDismiss } = useSheetDialogs(isVisible);
-  const modalRef = useModalLayer();
   return (
-    <Modal
-      visible={isVisible}
-      transparent
-      animationType="fade"
+    <CentredDialog
+      isVisible={isVisible}
+      label={t('createCase.serviceRequest')}
+      onClose={onClose}
       // The back key does not close the notice: it is closed only by its own controls.
-      onRequestClose={() => undefined}
-      onDismiss={onDismiss}
-      statusBarTranslucent
-      aria-label={t('createCase.serviceRequest')}
-      ref={modalRef}
+      closesOnBackKey={false}
+      style={[styles.notice, { maxHeight: window.height * 0.75 }]}
+      testID="postCaseNotice"
     >
-      <View style={styles.layer}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('app.close')}
-          accessible={false}
-          tabIndex={-1}
-          aria-hidden
-          importantForAccessibility="no"
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          testID="postCaseNotice.backdrop"
-        />
-        <View
-          style={[styles.notice, { maxHeight: window.height * 0.75 }]}
-          accessibilityViewIsModal
-          testID="postCaseNotice"
-        >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('app.close')}
-            onPress={onClose}
-            hitSlop={8}
-            style={styles.cross}
-            testID="postCaseNotice.cross"
-          >
-            <CloseIcon size={20} color={palette.redButton} />
-          </Pressable>
-          {/* The text scrolls on a small phone; the button below it stays in sight. */}
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
-            <Text style={styles.text}>{t('createCase.connectingLiveAgent')}</Text>
-          </ScrollView>
-          <View style={styles.footer}>
-            <CommonBlueButton
-              label={t('app.close')}
-              onPress={onClose}
-              testID="postCaseNotice.close"
-            />
-          </View>
-        </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('app.close')}
+        onPress={onClose}
+        hitSlop={8}
+        style={styles.cross}
+        testID="postCaseNotice.cross"
+      >
+        <CloseIcon size={20} color={palette.redButton} />
+      </Pressable>
+      {/* The text scrolls on a small phone; the button below it stays in sight. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+        <Text style={styles.text}>{t('createCase.connectingLiveAgent')}</Text>
+      </ScrollView>
+      <View style={styles.footer}>
+        <CommonBlueButton label={t('app.close')} onPress={onClose} testID="postCaseNotice.close" />
       </View>
-      {dialogs}
-    </Modal>
+    </CentredDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    padding: 24,
-  },
-  notice: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: palette.white,
-    borderRadius: 16,
-    paddingTop: 36,
-  },
+  notice: { padding: 0, paddingTop: 36 },
   cross: { position: 'absolute', top: 10, right: 10, zIndex: 1, padding: 4 },
   scroll: { flexShrink: 1 },
   body: { paddingHorizontal: 20 },

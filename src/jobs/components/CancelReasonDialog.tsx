@@ -1,14 +1,11 @@
-import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { CancellationReason } from '../../api/reference';
 import { t } from '../../i18n';
-import { ScreenOverlay } from '../../platform/screenOverlay';
-import { useSheetDialogs } from '../../ui/BottomSheetDialogs';
+import { CentredDialog } from '../../ui/CentredDialog';
 import { CommonBlueButton } from '../../ui/CommonBlueButton';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
-import { SHEET_SWIPE_THRESHOLD } from '../../ui/BottomSheet';
-import { useDragToDismiss } from '../../ui/useDragToDismiss';
 
 /** The one reason that is explained in the customer's own words. */
 export const REASON_WITH_REMARKS = 13;
@@ -39,102 +36,69 @@ export function CancelReasonDialog({
   onCancel,
   onSubmit,
 }: Props) {
-  const { offset, responderProps } = useDragToDismiss({
-    axis: 'y',
-    threshold: SHEET_SWIPE_THRESHOLD,
-    isEnabled: isVisible,
-    onDismiss,
-  });
-  // Where the platform cannot draw the app-wide dialogs above the card, the card draws them.
-  const { dialogs, onDismiss: onGone } = useSheetDialogs(isVisible);
   return (
-    <ScreenOverlay
+    <CentredDialog
       isVisible={isVisible}
-      onRequestClose={onDismiss}
-      onDismiss={onGone}
       label={t('job.cancelJobSubmitReason')}
+      onClose={onDismiss}
+      isSwipeable
+      style={styles.card}
+      testID="cancelReasonDialog"
     >
-      <View style={styles.backdrop}>
-        {/* Repeats Cancel and the back key, so screen readers skip it. */}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('app.close')}
-          accessible={false}
-          aria-hidden
-          importantForAccessibility="no"
-          tabIndex={-1}
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
+      <Text style={styles.question}>{t('job.cancelJobSubmitReason')}</Text>
+      {selectedReason === REASON_WITH_REMARKS ? (
+        <TextInput
+          accessibilityLabel={t('job.reason')}
+          placeholder={t('job.reason')}
+          placeholderTextColor={palette.placeholderGray}
+          value={remarks}
+          onChangeText={onChangeRemarks}
+          multiline
+          autoFocus
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          onSubmitEditing={onDismiss}
+          style={styles.remarks}
         />
-        <Animated.View
-          accessibilityViewIsModal
-          onAccessibilityEscape={onDismiss}
-          style={[styles.card, { transform: [{ translateY: offset }] }]}
-          {...responderProps}
-        >
-          <Text style={styles.question}>{t('job.cancelJobSubmitReason')}</Text>
-          {selectedReason === REASON_WITH_REMARKS ? (
-            <TextInput
-              accessibilityLabel={t('job.reason')}
-              placeholder={t('job.reason')}
-              placeholderTextColor={palette.placeholderGray}
-              value={remarks}
-              onChangeText={onChangeRemarks}
-              multiline
-              autoFocus
-              returnKeyType="done"
-              submitBehavior="blurAndSubmit"
-              onSubmitEditing={onDismiss}
-              style={styles.remarks}
-            />
-          ) : (
-            <ScrollView style={styles.list} accessibilityRole="radiogroup">
-              {reasons.map((reason) => {
-                const isSelected = reason.id === selectedReason;
-                return (
-                  <Pressable
-                    key={reason.id}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: isSelected }}
-                    aria-checked={isSelected}
-                    onPress={() => onSelect(reason.id)}
-                    style={[styles.reason, isSelected ? styles.reasonSelected : null]}
-                  >
-                    <Text style={styles.reasonText}>{reason.desc}</Text>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          )}
-          <View style={styles.buttons}>
-            <CommonBlueButton
-              label={t('app.cancel')}
-              contrast
-              onPress={onCancel}
-              style={styles.button}
-            />
-            <CommonBlueButton
-              label={t('app.button.submit')}
-              onPress={onSubmit}
-              showLoading={isSubmitting}
-              style={styles.button}
-            />
-          </View>
-        </Animated.View>
+      ) : (
+        <ScrollView style={styles.list} accessibilityRole="radiogroup">
+          {reasons.map((reason) => {
+            const isSelected = reason.id === selectedReason;
+            return (
+              <Pressable
+                key={reason.id}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: isSelected }}
+                aria-checked={isSelected}
+                onPress={() => onSelect(reason.id)}
+                style={[styles.reason, isSelected ? styles.reasonSelected : null]}
+              >
+                <Text style={styles.reasonText}>{reason.desc}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      )}
+      <View style={styles.buttons}>
+        <CommonBlueButton
+          label={t('app.cancel')}
+          contrast
+          onPress={onCancel}
+          style={styles.button}
+        />
+        <CommonBlueButton
+          label={t('app.button.submit')}
+          onPress={onSubmit}
+          showLoading={isSubmitting}
+          style={styles.button}
+        />
       </View>
-      {dialogs}
-    </ScreenOverlay>
+    </CentredDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  card: { backgroundColor: palette.white, borderRadius: 16, padding: 20, maxHeight: '85%' },
+  card: { maxHeight: '85%' },
   question: {
     fontFamily: fonts.semiBold,
     fontSize: 16,
