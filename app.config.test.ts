@@ -7,6 +7,7 @@ const SETTINGS = [
   'MAPS_API_HOST',
   'PARTNER_WEBSITE_URL',
   'CLAIMS_PORTAL_URL',
+  'MAP_TILE_URL',
 ];
 
 // Evaluates the app config as a build with exactly these settings would.
@@ -40,6 +41,7 @@ const release = {
   GOOGLE_API_KEY: 'release-key',
   PARTNER_WEBSITE_URL: 'https://partner.example',
   CLAIMS_PORTAL_URL: 'https://partner.example/claims',
+  MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png',
 };
 
 test('a development build targets the sandbox and may reach it on the local network', () => {
@@ -67,6 +69,12 @@ test.each([
     /CLAIMS_PORTAL/,
   ],
   ['map services over plain HTTP', { MAPS_API_HOST: 'http://maps.example' }, /MAPS_API_HOST/],
+  ['the sandbox map tiles', { MAP_TILE_URL: '' }, /MAP_TILE_URL must be an https:\/\/ address/],
+  [
+    'map tiles over plain HTTP',
+    { MAP_TILE_URL: 'http://tiles.example/{z}/{x}/{y}.png' },
+    /MAP_TILE_URL/,
+  ],
   ['the sandbox map key', { GOOGLE_API_KEY: '' }, /GOOGLE_API_KEY must be set/],
   ['an unknown build kind', { APP_ENV: 'prod' }, /APP_ENV must be "development" or "production"/],
 ])('a release refuses %s', (_case, change, message) => {

@@ -1,5 +1,5 @@
 import type { ConfigPlugin } from 'expo/config-plugins';
-import { withDangerousMod, withPlugins, withPodfileProperties } from 'expo/config-plugins';
+import { withDangerousMod, withPlugins } from 'expo/config-plugins';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -50,6 +50,7 @@ if (isRelease) {
       MAPS_API_HOST: buildSettings.mapsApiHost,
       PARTNER_WEBSITE_URL: buildSettings.partnerWebsiteUrl,
       CLAIMS_PORTAL_URL: buildSettings.claimsPortalUrl,
+      MAP_TILE_URL: buildSettings.mapTileUrl,
     })
       .filter(([, address]) => !isHttps(address))
       .map(([name, address]) => `${name} must be an https:// address, not "${address}"`),
@@ -77,7 +78,53 @@ const pushServices = {
   android: process.env.GOOGLE_SERVICES_JSON || undefined,
   ios: process.env.GOOGLE_SERVICE_INFO_PLIST || undefined,
 };
-const hasPushServices = pushServices.android !== undefined || pushServices.ios !== undefined;
+
+// What the app keeps, reads and sends, as iOS asks every app to declare it. The required-reason
+// APIs are the ones the app and its libraries call: the plain store (UserDefaults), file dates
+// and free disk space of the app's own files, and the time since boot for elapsed times.
+const privacyManifests = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    ['NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1'],
+    ['NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1'],
+    ['NSPrivacyAccessedAPICategorySystemBootTime', '35F9.1'],
+    ['NSPrivacyAccessedAPICategoryDiskSpace', 'E174.1'],
+  ].map(([type, reason]) => ({
+    NSPrivacyAccessedAPIType: type,
+    NSPrivacyAccessedAPITypeReasons: [reason],
+  })),
+  // All of it serves the assistance itself: where to send help, the photos of the incident, who
+  // to call back, and the device to send job updates to. Nothing is used for tracking.
+  NSPrivacyCollectedDataTypes: [
+    'NSPrivacyCollectedDataTypePreciseLocation',
+    'NSPrivacyCollectedDataTypePhotosorVideos',
+    'NSPrivacyCollectedDataTypeName',
+    'NSPrivacyCollectedDataTypeEmailAddress',
+    'NSPrivacyCollectedDataTypePhoneNumber',
+    'NSPrivacyCollectedDataTypeDeviceID',
+  ].map((type) => ({
+    NSPrivacyCollectedDataType: type,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  })),
+};
+
+// A release is small and harder to take apart: code and resources shrunk. The picture cropper's
+// screens are created by name, which shrinking would otherwise strip; the other native libraries
+// ship their own keep rules.
+const releaseBuildProperties = {
+  android: {
+    enableMinifyInReleaseBuilds: true,
+    enableShrinkResourcesInReleaseBuilds: true,
+    extraProguardRules: [
+      '-dontwarn com.yalantis.ucrop**',
+      '-keep class com.yalantis.ucrop** { *; }',
+      '-keep interface com.yalantis.ucrop** { *; }',
+    ].join('\n'),
+  },
+};
 
 // The local notifications name their icon as an Android picture resource.
 const withNotificationIcon: ConfigPlugin = (expoConfig) =>
@@ -93,13 +140,6 @@ const withNotificationIcon: ConfigPlugin = (expoConfig) =>
       return modConfig;
     },
   ]);
-
-// The push service's iOS libraries are static frameworks.
-const withStaticFrameworks: ConfigPlugin = (expoConfig) =>
-  withPodfileProperties(expoConfig, (modConfig) => {
-    modConfig.modResults['ios.useFrameworks'] = 'static';
-    return modConfig;
-  });
 
 const config: ExpoConfig = {
   name,
@@ -121,6 +161,7 @@ const config: ExpoConfig = {
       ...(isRelease ? { NSAppTransportSecurity: { NSAllowsArbitraryLoads: false } } : {}),
     },
     ...(pushServices.ios ? { googleServicesFile: pushServices.ios } : {}),
+    privacyManifests,
   },
   android: {
     package: 'my.roadside.customer',
@@ -169,7 +210,18 @@ const config: ExpoConfig = {
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },
     ],
-    ...(hasPushServices ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    // Each platform gets push messaging when its own services file is set.
+    [
+      './plugins/withPushServices',
+      { ...pushServices, apsEnvironment: isRelease ? 'production' : 'development' },
+    ],
+    './plugins/withUnusedNotificationParts',
+    ...(isRelease
+      ? [
+          './plugins/withReleaseSigning',
+          ['expo-build-properties', releaseBuildProperties] as [string, unknown],
+        ]
+      : []),
   ],
   extra: { buildSettings },
 };
@@ -177,7 +229,4 @@ const config: ExpoConfig = {
 // Expo hands in what it knows of the project (its root among others), which the native
 // file plugins need.
 export default ({ config: base }: ConfigContext): ExpoConfig =>
-  withPlugins({ ...base, ...config }, [
-    withNotificationIcon,
-    ...(hasPushServices ? [withStaticFrameworks] : []),
-  ]);
+  withPlugins({ ...base, ...config }, [withNotificationIcon]);

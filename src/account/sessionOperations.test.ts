@@ -8,6 +8,7 @@ import { resetAlerts, shownAlerts } from '../platform/alert.fake';
 import * as secureStorePort from '../platform/secureStore.fake';
 import { fakeSecureStore } from '../platform/secureStore.fake';
 import { http } from '../test/http';
+import { fakePicker } from '../platform/picker.fake';
 import { login, logout } from './operations';
 import { recordStorage, recordingStore } from '../test/store';
 
@@ -39,6 +40,7 @@ const plainKeys = async () => [...(await AsyncStorage.getAllKeys())].sort();
 beforeEach(async () => {
   await AsyncStorage.clear();
   fakeSecureStore.reset();
+  fakePicker.reset();
   resetAlerts();
   jest.mocked(jump).mockClear();
   jest.mocked(reset).mockClear();
@@ -225,6 +227,8 @@ describe('logout', () => {
     expect(types).toEqual(['LOGOUT_SUCCESS']);
     expect(store.getState()).toEqual(makeStore().getState());
     expect(reset).toHaveBeenCalledWith('switchAuth');
+    // Cropped photos of this account do not outlive its session.
+    expect(fakePicker.clearings()).toBe(1);
   });
 
   it('sends absent device values and refresh token as null', async () => {

@@ -9,6 +9,7 @@ import type { SceneKey } from '../app/sceneTree';
 import type { AppThunk } from '../app/store';
 import { t } from '../i18n';
 import { showAlert } from '../platform/alert';
+import { clearPickedImages } from '../platform/picker';
 import { hasText, isRecord } from '../api/reply';
 import { loginCustomer, logoutUser } from './requests';
 import type { SignInData } from './types';
@@ -70,6 +71,8 @@ export const login =
 // router goes back to the gate, which finds no token and opens the sign-in.
 const endLocalSession = async (dispatch: Dispatch) => {
   await removeSession(['user', 'token', 'refreshToken']);
+  // The cropped photos of this account stay in the picker's cache folder until cleared.
+  await clearPickedImages();
   dispatch(LOGOUT_SUCCESS());
   reset('switchAuth');
 };

@@ -12,9 +12,10 @@ const defaultOutcome: FakePickerOutcome = {
   image: { path: 'file:///tmp/picker/IMG_0001.jpg', mime: 'image/jpeg' },
 };
 
-const state: { camera: FakePickerOutcome; gallery: FakePickerOutcome } = {
+const state: { camera: FakePickerOutcome; gallery: FakePickerOutcome; clearings: number } = {
   camera: defaultOutcome,
   gallery: defaultOutcome,
+  clearings: 0,
 };
 
 const settle = async (outcome: FakePickerOutcome): Promise<PickedImage | undefined> => {
@@ -30,9 +31,12 @@ export const fakePicker = {
   gallery(outcome: FakePickerOutcome) {
     state.gallery = outcome;
   },
+  /** How often the picked images were cleared. */
+  clearings: () => state.clearings,
   reset() {
     state.camera = defaultOutcome;
     state.gallery = defaultOutcome;
+    state.clearings = 0;
   },
 };
 
@@ -43,4 +47,8 @@ export const pickPhoto: PickerPort['pickPhoto'] = () => settle(state.gallery);
 // A Blob standing in for the file, so the form can be read back in tests.
 export const appendImageFile: PickerPort['appendImageFile'] = (form, field, file) => {
   form.append(field, new Blob([file.path], { type: file.mime }), file.name);
+};
+
+export const clearPickedImages: PickerPort['clearPickedImages'] = async () => {
+  state.clearings += 1;
 };

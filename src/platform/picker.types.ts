@@ -1,4 +1,7 @@
-/** An image the customer took or chose, already cropped where the platform crops. */
+/**
+ * An image the customer took or chose, already cropped where the platform crops, re-encoded
+ * without the original's metadata (no position, camera or time).
+ */
 export type PickedImage = {
   /** Local URI of the image. */
   path: string;
@@ -24,4 +27,6 @@ export type PickerPort = {
   pickPhoto: () => Promise<PickedImage | undefined>;
   /** Adds a picked image to a multipart form the way the platform's HTTP stack sends files. */
   appendImageFile: (form: FormData, field: string, file: UploadFile) => void;
+  /** Forgets every image picked so far, with the copies the platform kept of them. Never rejects. */
+  clearPickedImages: () => Promise<void>;
 };
