@@ -3,7 +3,8 @@ import { gestureHandlerRootHOC } from 'react-native-gesture-handler';
 
 import AppRoot from './src/app/AppRoot';
 import { setDefaultFontFace } from './src/platform/defaultFont';
-import { setBackgroundMessageHandler } from './src/platform/push';
+import { answerLocalInBackground } from './src/notifications/launchingNotification';
+import { setBackgroundLocalEventHandler, setBackgroundMessageHandler } from './src/platform/push';
 import { keepSplashVisible } from './src/platform/splash';
 import { fontMap, fonts } from './src/ui/fonts';
 
@@ -11,6 +12,8 @@ keepSplashVisible();
 
 // Background messages are shown by the system tray; opening one is handled by the push handler.
 setBackgroundMessageHandler(async () => undefined);
+// A tap on one of the app's own notifications while it is behind or not running opens its job.
+setBackgroundLocalEventHandler(answerLocalInBackground);
 
 setDefaultFontFace(fonts.regular, fontMap[fonts.regular]);
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { logout, patchFcmToken } from '../account/operations';
 import { getData, getSecureData, removeData, storeData } from '../api/storage';
+import { readLaunchingNotification } from '../notifications/launchingNotification';
 import { palette } from '../ui/palette';
 import { setDateLocale } from './dateLocale';
 import { formatLocalDateTime, isInactiveTooLong } from './inactivity';
@@ -20,6 +21,8 @@ const routeBySession = async () => {
   const deviceType = await getData('deviceType');
   const deviceId = await getData('deviceId');
   void patchFcmToken(deviceToken, deviceType, deviceId);
+  // A tapped notification that started the app is stored first, for home to open.
+  await readLaunchingNotification();
   jump('home');
 };
 

@@ -9,6 +9,7 @@ import { currentScene, jump, refresh } from '../app/router';
 import { fakeDeviceInfo } from '../platform/deviceInfo.fake';
 import { fakePush } from '../platform/push.fake';
 import { settlePending } from '../test/store';
+import { answerLocalInBackground, readLaunchingNotification } from './launchingNotification';
 import { PushNotificationHandler } from './PushNotificationHandler';
 
 jest.mock('../app/router');
@@ -67,12 +68,13 @@ describe('PushNotificationHandler start', () => {
       () => fakeDeviceInfo.set({ uniqueId: undefined }),
       { deviceToken: 'push-token-1', deviceType: 'ANDROID' },
     ],
-  ])('after %s stops silently', async (_, arrange, keys) => {
+  ])('after %s stops silently, the launching notification kept', async (_, arrange, keys) => {
     arrange();
     fakePush.setInitialNotification({ messageId: 'm1', data: { jobId: '5' } });
     await mount();
-    expect(await stored()).toEqual(keys);
-    expect(isNotificationInitialized()).toBe(false);
+    // The launching notification is read before the push service's steps, whatever they do.
+    expect(await stored()).toEqual({ ...keys, jobId: '5' });
+    expect(isNotificationInitialized()).toBe(true);
     expect(fakePush.isListening()).toBe(false);
     expect(fakePush.channels()).toEqual([]);
   });
@@ -186,5 +188,56 @@ describe('PushNotificationHandler in front', () => {
       ['jump', 'jobDetail', '41'],
       ['jump', 'survey', '88'],
     ]);
+  });
+});
+
+describe('PushNotificationHandler, a tapped local notification in each app state', () => {
+  const tap = { kind: 'press', data: { jobId: '41' } } as const;
+
+  beforeEach(() => {
+    // As index.ts does at process start.
+    const push = jest.requireMock<typeof import('../platform/push')>('../platform/push');
+    push.setBackgroundLocalEventHandler(answerLocalInBackground);
+  });
+
+  it('in front: opens the job', async () => {
+    await mount();
+    act(() => fakePush.act(tap));
+    expect(routed()).toEqual([['jump', 'jobDetail', '41']]);
+  });
+
+  it('in the background: opens the job at once', async () => {
+    await mount();
+    await act(async () => {
+      await fakePush.actInBackground(tap);
+    });
+    expect(routed()).toEqual([['jump', 'jobDetail', '41']]);
+    expect((await stored()).jobId).toBeUndefined();
+  });
+
+  it.each([
+    ['a view action', { kind: 'view', data: { surveyId: '7', caseId: '88' } }, { surveyId: '88' }],
+    ['a close action', { kind: 'close', data: { jobId: '41' } }, {}],
+  ] as const)('not running: %s is left for the home screen', async (_, event, keys) => {
+    await fakePush.actInBackground(event);
+    expect(await stored()).toEqual(keys);
+    expect(routed()).toEqual([]);
+  });
+
+  it('not running: the launching notification is stored before the gate opens home, with the push service still registering', async () => {
+    fakePush.setInitialNotification({ messageId: 'm1', data: { jobId: '41' } });
+    let finishRegistering = () => {};
+    const push = jest.requireMock<typeof import('../platform/push')>('../platform/push');
+    fakePush.setRegistered(false);
+    const register = jest
+      .spyOn(push, 'registerForRemoteMessages')
+      .mockReturnValue(new Promise<void>((resolve) => (finishRegistering = resolve)));
+    render(<PushNotificationHandler />);
+
+    await readLaunchingNotification();
+
+    expect((await stored()).jobId).toBe('41');
+    await act(async () => finishRegistering());
+    register.mockRestore();
   });
 });

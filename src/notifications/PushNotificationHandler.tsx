@@ -1,14 +1,11 @@
 import { useEffect } from 'react';
 
 import { storeData } from '../api/storage';
-import {
-  isNotificationInitialized,
-  setNotificationInitialized,
-} from '../app/notificationInitialized';
 import { currentScene, jump, refresh } from '../app/router';
 import { getUniqueId, isIos } from '../platform/deviceInfo';
 import * as push from '../platform/push';
 import type { LocalNotificationEvent, PushMessage } from '../platform/push.types';
+import { readLaunchingNotification, setLiveRoute } from './launchingNotification';
 import { pushTargetOf, type PushTarget } from './pushRouting';
 
 export const notificationChannel = {
@@ -28,8 +25,8 @@ const routeTo = ({ scene, jobId }: PushTarget) => {
 };
 
 /**
- * Registers with the push service, stores the device's push identity and the launching
- * notification, then routes opened messages and presents those that arrive in front. Every
+ * Stores the launching notification first, then registers with the push service, stores the
+ * device's push identity, routes opened messages and presents those that arrive in front. Every
  * failure is silent and stops the steps after it.
  */
 export const startPushHandling = async (isStopped: () => boolean) => {
@@ -67,27 +64,22 @@ export const startPushHandling = async (isStopped: () => boolean) => {
     if (target) routeTo(target);
   };
 
+  // Before anything slow: the gate waits for it before it opens home.
+  await readLaunchingNotification();
+  if (isStopped()) return () => {};
+  setLiveRoute(routeTo);
+  subscriptions.push(() => setLiveRoute(undefined));
+
   try {
     if (!push.isRegisteredForRemoteMessages()) await push.registerForRemoteMessages();
     const token = await push.getToken();
-    if (!token) return () => {};
+    if (!token) return () => subscriptions.forEach((stop) => stop());
     await storeData('deviceToken', token);
     await storeData('deviceType', isIos() ? 'IOS' : 'ANDROID');
     const deviceId = await getUniqueId();
-    if (!deviceId) return () => {};
+    if (!deviceId) return () => subscriptions.forEach((stop) => stop());
     await storeData('deviceId', deviceId);
-
-    if (!isNotificationInitialized()) {
-      const launching = await push.getInitialNotification();
-      if (launching?.data) {
-        setNotificationInitialized(true);
-        // Stored, not routed: the home screen opens it once the signed-in tabs are up.
-        const target = pushTargetOf(launching.data);
-        if (target?.scene === 'jobDetail') await storeData('jobId', target.jobId);
-        if (target?.scene === 'survey') await storeData('surveyId', target.jobId);
-      }
-    }
-    if (isStopped()) return () => {};
+    if (isStopped()) return () => subscriptions.forEach((stop) => stop());
 
     subscriptions.push(push.onNotificationOpened(routeOpened));
     await push.prepareLocalNotifications(notificationChannel);

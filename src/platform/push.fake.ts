@@ -11,6 +11,8 @@ type Listener<T> = (value: T) => void;
 
 const fresh = () => ({
   backgroundHandler: undefined as ((message: PushMessage) => Promise<void>) | undefined,
+  backgroundLocalHandler: undefined as
+    ((event: LocalNotificationEvent) => Promise<void>) | undefined,
   isRegistered: true,
   isRegisterRefused: false,
   token: undefined as string | undefined,
@@ -51,6 +53,8 @@ export const fakePush = {
   open: (message: PushMessage) => state.opened.forEach((listener) => listener(message)),
   /** A message arrives while the app is in front. */
   arrive: (message: PushMessage) => state.foreground.forEach((listener) => listener(message)),
+  /** A tap or an action on a local notification while the app is behind or not running. */
+  actInBackground: (event: LocalNotificationEvent) => state.backgroundLocalHandler?.(event),
   /** A tap or an action on a local notification. */
   act: (event: LocalNotificationEvent) => state.local.forEach((listener) => listener(event)),
   isListening: () => state.opened.size > 0,
@@ -88,3 +92,8 @@ export const presentLocalNotification: PushPort['presentLocalNotification'] = as
 export const onLocalNotificationEvent: PushPort['onLocalNotificationEvent'] = subscribe(
   () => state.local,
 );
+export const setBackgroundLocalEventHandler: PushPort['setBackgroundLocalEventHandler'] = (
+  handler,
+) => {
+  state.backgroundLocalHandler = handler;
+};

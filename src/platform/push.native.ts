@@ -34,8 +34,6 @@ const asMessage = (message: RemoteMessage): PushMessage => ({
 export const setBackgroundMessageHandler: PushPort['setBackgroundMessageHandler'] = (handler) => {
   try {
     setMessagingBackgroundHandler(messaging(), (message) => handler(asMessage(message)));
-    // Taps on our own notifications while in the background open the app; nothing else to do.
-    notifee.onBackgroundEvent(async () => undefined);
   } catch {
     // A build without the push service's files has no push: the app starts all the same.
   }
@@ -57,6 +55,13 @@ export const getToken: PushPort['getToken'] = async () => {
 };
 
 export const getInitialNotification: PushPort['getInitialNotification'] = async () => {
+  // One of our own notifications (shown while the app was in front) may have started it.
+  try {
+    const local = await notifee.getInitialNotification();
+    if (local?.notification.data) return { data: local.notification.data };
+  } catch {
+    // Nothing to read: try the push service's.
+  }
   try {
     const message = await initialMessage(messaging());
     return message ? asMessage(message) : undefined;
@@ -134,3 +139,12 @@ export const onLocalNotificationEvent: PushPort['onLocalNotificationEvent'] = (l
     const local = eventOf(event);
     if (local) listener(local);
   });
+
+export const setBackgroundLocalEventHandler: PushPort['setBackgroundLocalEventHandler'] = (
+  handler,
+) => {
+  notifee.onBackgroundEvent(async (event) => {
+    const local = eventOf(event);
+    if (local) await handler(local);
+  });
+};

@@ -44,7 +44,7 @@ export type PushPort = {
   registerForRemoteMessages: () => Promise<void>;
   /** The device's push identity, or undefined when the device has none. Never rejects. */
   getToken: () => Promise<string | undefined>;
-  /** The notification whose tap started the app, if any. Never rejects. */
+  /** The notification (pushed or local) whose tap started the app, if any. Never rejects. */
   getInitialNotification: () => Promise<PushMessage | undefined>;
   /** Notifications opened from the tray while the app ran in the background. */
   onNotificationOpened: (listener: (message: PushMessage) => void) => Unsubscribe;
@@ -53,5 +53,13 @@ export type PushPort = {
   /** Sets up local notifications: the channel where the platform has channels. */
   prepareLocalNotifications: (channel: NotificationChannel) => Promise<void>;
   presentLocalNotification: (notification: LocalNotification) => Promise<void>;
+  /** Taps and actions on local notifications while the app is in front. */
   onLocalNotificationEvent: (listener: (event: LocalNotificationEvent) => void) => Unsubscribe;
+  /**
+   * Registers the handler for taps and actions on local notifications while the app is in the
+   * background or not running. Must be called at process start.
+   */
+  setBackgroundLocalEventHandler: (
+    handler: (event: LocalNotificationEvent) => Promise<void>,
+  ) => void;
 };

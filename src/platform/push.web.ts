@@ -14,3 +14,4 @@ export const onForegroundMessage: PushPort['onForegroundMessage'] = none;
 export const prepareLocalNotifications: PushPort['prepareLocalNotifications'] = async () => {};
 export const presentLocalNotification: PushPort['presentLocalNotification'] = async () => {};
 export const onLocalNotificationEvent: PushPort['onLocalNotificationEvent'] = none;
+export const setBackgroundLocalEventHandler: PushPort['setBackgroundLocalEventHandler'] = () => {};
