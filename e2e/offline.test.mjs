@@ -11,7 +11,6 @@ import {
   accounts,
   appTest,
   dev,
-  nextAnswer,
   openApp,
   openTab,
   origin,
