@@ -45,3 +45,6 @@ jest.mock('./src/platform/navigationLauncher', () =>
 
 // ---- Notifications and account: day picker fake (src/platform/dayPicker.fake.tsx) ----
 jest.mock('./src/platform/dayPicker', () => jest.requireActual('./src/platform/dayPicker.fake'));
+
+// ---- Connection state: network fake (src/platform/network.fake.ts) ----
+jest.mock('./src/platform/network', () => jest.requireActual('./src/platform/network.fake'));

@@ -49,7 +49,9 @@ const ANDROID_PERMISSIONS = {
   'android.permission.POST_NOTIFICATIONS': 'notifications on Android 13 and later',
   // Push messaging (@react-native-firebase/messaging's own manifest).
   'android.permission.WAKE_LOCK': 'push messages',
-  'android.permission.ACCESS_NETWORK_STATE': 'push messages',
+  'android.permission.ACCESS_NETWORK_STATE': 'push messages, connection state',
+  // Connection state (@react-native-community/netinfo's own manifest): the offline bar.
+  'android.permission.ACCESS_WIFI_STATE': 'connection state',
 };
 
 // iOS usage texts: exactly these keys, each a full sentence; `says` is what it must mention.

@@ -1,4 +1,4 @@
-import { apiClient, backendUrl, bareClient } from '../api/client';
+import { apiClient, backendUrl, bareClient, logoutTimeoutMs } from '../api/client';
 import { getData, getSecureData } from '../api/storage';
 import { appPartner } from '../ui/format';
 import type {
@@ -60,13 +60,29 @@ export const verifyEmailCode = async ({ email, otp }: EmailCodeCheck) => {
   return data;
 };
 
-export const logoutUser = async () => {
-  const body = {
+/** What the backend sign-out sends, read while this device's session is still stored. */
+export type LogoutRequest = {
+  body: { device_token: string | null; deviceType: string | null; refresh_token: string | null };
+  token: string | undefined;
+};
+
+export const readLogoutRequest = async (): Promise<LogoutRequest> => ({
+  body: {
     device_token: (await getData('deviceToken')) ?? null,
     deviceType: (await getData('deviceType')) ?? null,
     refresh_token: (await getSecureData('refreshToken')) ?? null,
-  };
-  const { data } = await apiClient.post<unknown>('/auth/logout', body, { headers: json });
+  },
+  token: await getSecureData('token'),
+});
+
+// The session is already gone from this device when this goes out, so the bearer travels with
+// the request itself, and a 401 is final: a refresh now would store tokens for nobody.
+export const logoutUser = async ({ body, token }: LogoutRequest) => {
+  const { data } = await apiClient.post<unknown>('/auth/logout', body, {
+    headers: { ...json, ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    timeout: logoutTimeoutMs,
+    isRetry: true,
+  });
   return data;
 };
 

@@ -10,7 +10,8 @@ import { fakeSecureStore } from '../platform/secureStore.fake';
 import { http } from '../test/http';
 import { fakePicker } from '../platform/picker.fake';
 import { login, logout } from './operations';
-import { recordStorage, recordingStore } from '../test/store';
+import { recordStorage, recordingStore, settlePending } from '../test/store';
+import { logoutTimeoutMs } from '../api/client';
 
 jest.mock('../app/router', () => ({
   jump: jest.fn(),
@@ -274,4 +275,47 @@ describe('logout', () => {
       expect(reset).toHaveBeenCalledWith('switchAuth');
     },
   );
+
+  it('is signed out here at once while the backend sign-out is held, which still goes out', async () => {
+    await seedSession();
+    await seedDevice();
+    const limits: (number | undefined)[] = [];
+    http.api.onPost('/auth/logout').reply((request) => {
+      limits.push(request.timeout);
+      return new Promise(() => {});
+    });
+    const { store, types } = recordingStore();
+    store.dispatch({ type: 'LOGIN_SUCCESS', payload: signIn });
+    types.length = 0;
+
+    await store.dispatch(logout());
+    await settlePending();
+
+    expect(reset).toHaveBeenCalledWith('switchAuth');
+    expect(types).toEqual(['LOGOUT_SUCCESS']);
+    expect(fakeSecureStore.contents()).toEqual({});
+    const [request] = http.requests();
+    expect(request).toMatchObject({
+      method: 'POST',
+      url: logoutUrl,
+      body: { device_token: 'device-1', deviceType: 'ANDROID', refresh_token: 'old-refreshToken' },
+    });
+    expect(http.header(request, 'Authorization')).toBe('Bearer old-token');
+    // A short limit: the request gives up soon in the background instead of after a minute.
+    expect(limits).toEqual([logoutTimeoutMs]);
+    expect(logoutTimeoutMs).toBeLessThanOrEqual(10_000);
+  });
+
+  it('asks for no token refresh when the backend finds the session lapsed', async () => {
+    await seedSession();
+    await storage.storeSecureData('user', JSON.stringify({ userId: 42 }));
+    http.api.onPost('/auth/logout').reply(401, {});
+    http.bare.onPost(`${config.API_URL}/auth/token`).reply(200, { token: 'late' });
+
+    await makeStore().dispatch(logout());
+    await settlePending();
+
+    expect(http.requests().map((r) => r.url)).toEqual([logoutUrl]);
+    expect(fakeSecureStore.contents()).toEqual({});
+  });
 });

@@ -11,7 +11,7 @@ import { t } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { clearPickedImages } from '../platform/picker';
 import { hasText, isRecord } from '../api/reply';
-import { loginCustomer, logoutUser } from './requests';
+import { loginCustomer, logoutUser, readLogoutRequest } from './requests';
 import type { SignInData } from './types';
 
 const sessionKeys = ['token', 'user', 'refreshToken'] as const;
@@ -78,15 +78,17 @@ const endLocalSession = async (dispatch: Dispatch) => {
 };
 
 /**
- * Signs out on the backend first, then ends the session on this device whatever it answered:
- * offline, or with a lapsed refresh token, the customer must still be signed out here (a shared
- * phone, the inactivity rule).
+ * Ends the session on this device at once, then tells the backend in the background: on a bad
+ * link the customer is never kept waiting for the answer, and offline or with a lapsed refresh
+ * token they must be signed out here all the same (a shared phone, the inactivity rule).
  */
 export const logout = (): AppThunk<Promise<void>> => async (dispatch) => {
-  try {
-    await logoutUser();
-  } catch {
-    // The backend's session lapses on its own; this device's must not wait for it.
+  // Read before the session goes: the backend call needs its tokens.
+  const request = await readLogoutRequest().catch(() => undefined);
+  if (request) {
+    logoutUser(request).catch(() => {
+      // The backend's session lapses on its own; nothing here waits for it.
+    });
   }
   try {
     await endLocalSession(dispatch);

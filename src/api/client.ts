@@ -81,6 +81,10 @@ export const requestTimeoutMs = 60_000;
 // uploads get five before they count as failed.
 export const uploadTimeoutMs = 300_000;
 
+// The backend sign-out runs after this device's session has ended; on a bad link it gives up
+// soon rather than linger.
+export const logoutTimeoutMs = 10_000;
+
 /** Absolute URLs, nothing added: sign-in, registration, public lists, uploads, map services. */
 export const bareClient: AxiosInstance = create({ timeout: requestTimeoutMs });
 bareClient.interceptors.response.use(requireObjectBody, rejectWithoutCredentials);

@@ -39,21 +39,60 @@ test('createFormData puts the file in one part named image_file', () => {
 });
 
 describe('uploadMedia', () => {
-  test('posts the form with the bearer token through the bare client and returns the server name', async () => {
-    http.bare.onPost(uploadUrl).reply(200, { data: { file_name: 'tmp_8f2a.jpg' } });
+  test('posts the form with the session headers through the session client and returns the server name', async () => {
+    http.api.onPost(uploadUrl).reply(200, { data: { file_name: 'tmp_8f2a.jpg' } });
 
     await expect(uploadMedia(file)).resolves.toBe('tmp_8f2a.jpg');
 
     const [request] = http.requests();
-    expect(request).toMatchObject({ client: 'bare', method: 'POST' });
+    expect(request).toMatchObject({ client: 'api', method: 'POST', url: uploadUrl });
     expect(http.header(request, 'Authorization')).toBe('Bearer access-1');
-    expect(http.header(request, 'partner')).toBeUndefined();
+    expect(http.header(request, 'partner')).toBe(config.appPartner);
     expect(uploadedPart(request.body).name).toBe('IMG_2041.jpg');
+  });
+
+  describe('with a lapsed access token', () => {
+    const refreshUrl = `${config.API_URL}/auth/token`;
+    const refreshes = () => http.requests().filter((r) => r.url === refreshUrl);
+
+    beforeEach(async () => {
+      await storeSecureData('user', JSON.stringify({ userId: 7 }));
+      await storeSecureData('refreshToken', 'refresh-1');
+      http.api.onPost(uploadUrl).reply((request) => {
+        const isFresh = request.headers?.Authorization === 'Bearer access-2';
+        return isFresh ? [200, { data: { file_name: 'tmp_8f2a.jpg' } }] : [401, {}];
+      });
+    });
+
+    test('refreshes the session once and sends the same photo again', async () => {
+      http.bare.onPost(refreshUrl).reply(200, { token: 'access-2', refreshToken: 'refresh-2' });
+
+      await expect(uploadMedia(file)).resolves.toBe('tmp_8f2a.jpg');
+
+      expect(refreshes()).toHaveLength(1);
+      expect(refreshes()[0].body).toEqual({ userId: 7, refreshToken: 'refresh-1' });
+      const sent = uploads();
+      expect(sent.map((r) => http.header(r, 'Authorization'))).toEqual([
+        'Bearer access-1',
+        'Bearer access-2',
+      ]);
+      expect(uploadedPart(sent[1].body).name).toBe('IMG_2041.jpg');
+      expect(fakeSecureStore.contents()).toMatchObject({ token: 'access-2' });
+    });
+
+    test('gives nothing when the refresh is refused, and sends the photo no more', async () => {
+      http.bare.onPost(refreshUrl).reply(401, {});
+
+      await expect(uploadMedia(file)).resolves.toBeUndefined();
+
+      expect(refreshes()).toHaveLength(1);
+      expect(uploads()).toHaveLength(1);
+    });
   });
 
   test('an upload may take longer than a JSON request before it counts as failed', async () => {
     const limits: (number | undefined)[] = [];
-    http.bare.onPost(uploadUrl).reply((request) => {
+    http.api.onPost(uploadUrl).reply((request) => {
       limits.push(request.timeout);
       return [200, { data: { file_name: 'tmp_8f2a.jpg' } }];
     });
@@ -70,11 +109,10 @@ describe('uploadMedia', () => {
   });
 
   test.each([
-    ['a 401, which is not retried', () => http.bare.onPost(uploadUrl).reply(401, {})],
-    ['a server error', () => http.bare.onPost(uploadUrl).reply(500, { error: { desc: 'x' } })],
-    ['a network failure', () => http.bare.onPost(uploadUrl).networkError()],
-    ['a reply without file_name', () => http.bare.onPost(uploadUrl).reply(200, { data: {} })],
-    ['a reply that is not JSON', () => http.bare.onPost(uploadUrl).reply(200, '<html>')],
+    ['a server error', () => http.api.onPost(uploadUrl).reply(500, { error: { desc: 'x' } })],
+    ['a network failure', () => http.api.onPost(uploadUrl).networkError()],
+    ['a reply without file_name', () => http.api.onPost(uploadUrl).reply(200, { data: {} })],
+    ['a reply that is not JSON', () => http.api.onPost(uploadUrl).reply(200, '<html>')],
   ])('%s gives nothing', async (_case, answer) => {
     answer();
 
@@ -95,7 +133,7 @@ describe.each([
     ['content://media/external/images/77', '77'],
   ])('uploads %s under the name %s behind the processing dialog', async (path, name) => {
     answerWith({ image: { path, mime: 'image/png' } });
-    http.bare.onPost(uploadUrl).reply(200, { data: { file_name: 'tmp_1.png' } });
+    http.api.onPost(uploadUrl).reply(200, { data: { file_name: 'tmp_1.png' } });
     const dispatch = jest.fn();
 
     await expect(run(dispatch)).resolves.toEqual({ fileName: 'tmp_1.png', uri: path });
@@ -106,7 +144,7 @@ describe.each([
 
   test('a failed upload closes the dialog, says so and gives an empty result', async () => {
     answerWith({ image: photo });
-    http.bare.onPost(uploadUrl).reply(500, {});
+    http.api.onPost(uploadUrl).reply(500, {});
     const dispatch = jest.fn();
 
     await expect(run(dispatch)).resolves.toEqual({ fileName: '', uri: '' });

@@ -4,8 +4,7 @@ import { closeLoadingDialog, openDialog, openLoadingDialog } from '../app/operat
 import { t } from '../i18n';
 import { appendImageFile, pickPhoto, takePhoto } from '../platform/picker';
 import type { PickedImage } from '../platform/picker.types';
-import { backendUrl, bareClient, uploadTimeoutMs } from './client';
-import { getSecureData } from './storage';
+import { apiClient, uploadTimeoutMs } from './client';
 
 /** A picked image before upload. */
 export type SelectedFile = {
@@ -38,17 +37,17 @@ export const createFormData = (file: SelectedFile): FormData => {
   return form;
 };
 
-/** Uploads to the temporary file area; the server's name for the file, or undefined on any failure. */
+/**
+ * Uploads to the temporary file area; the server's name for the file, or undefined on any failure.
+ * Goes through the session's client like every backend request, so a lapsed access token is
+ * refreshed and the upload sent once more instead of failing.
+ */
 export const uploadMedia = async (file: SelectedFile): Promise<string | undefined> => {
   try {
     const form = createFormData(file);
-    const token = await getSecureData('token');
-    const response = await bareClient.post(backendUrl('/file/temp-image'), form, {
+    const response = await apiClient.post('/file/temp-image', form, {
       timeout: uploadTimeoutMs,
-      headers: {
-        'Content-Type': 'multipart/form-data',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
+      headers: { 'Content-Type': 'multipart/form-data' },
     });
     const fileName: unknown = response.data?.data?.file_name;
     return typeof fileName === 'string' && fileName !== '' ? fileName : undefined;

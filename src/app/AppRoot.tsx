@@ -9,6 +9,7 @@ import { AlertHost } from '../platform/alert';
 import { isDeviceCompromised } from '../platform/integrity';
 import { hideSplash } from '../platform/splash';
 import { fontMap, fonts } from '../ui/fonts';
+import { OfflineFrame } from '../ui/OfflineFrame';
 import { palette } from '../ui/palette';
 import { AppRouter } from './AppRouter';
 import { GlobalDialogs } from './dialogs/GlobalDialogs';
@@ -48,7 +49,9 @@ export default function AppRoot() {
         ) : (
           <>
             <View style={styles.container}>
-              <AppRouter />
+              <OfflineFrame>
+                <AppRouter />
+              </OfflineFrame>
               <StatusBarArea />
               <GlobalDialogs />
               <AlertHost />

@@ -381,7 +381,7 @@ describe('uploadCaseImage', () => {
   test.each(['camera', 'gallery'] as const)(
     'a %s photo is uploaded into its slot',
     async (source) => {
-      http.bare.onPost(upload).reply(200, { data: { file_name: 'srv_1.jpg' } });
+      http.api.onPost(upload).reply(200, { data: { file_name: 'srv_1.jpg' } });
       const { run, state } = withPhoto();
       const onDone = jest.fn();
       await run(uploadCaseImage(source, 'caseFrontLeftImage', onDone));
@@ -393,26 +393,29 @@ describe('uploadCaseImage', () => {
     },
   );
 
-  test('a dismissed camera dispatches nothing and keeps the slot', async () => {
-    fakePicker.camera({ isDismissed: true });
-    const { run, state, types } = withPhoto();
-    const onDone = jest.fn();
-    await run(uploadCaseImage('camera', 'caseFrontLeftImage', onDone));
-    expect(types).toEqual([]);
-    expect(state().case.caseFrontLeftImage).toEqual(previous);
-    expect(onDone).not.toHaveBeenCalled();
-  });
-
+  // Tapping a photo in place to replace it and then giving up keeps the photo there.
   test.each([
-    ['a dismissed gallery', () => fakePicker.gallery({ isDismissed: true }), undefined],
-    ['a failed upload', () => http.bare.onPost(upload).reply(500), 'Failed to upload image.'],
-  ])('%s empties the slot without the done action', async (_name, arrange, message) => {
+    ['a dismissed camera', 'camera', () => fakePicker.camera({ isDismissed: true }), undefined],
+    ['a dismissed gallery', 'gallery', () => fakePicker.gallery({ isDismissed: true }), undefined],
+    [
+      'a failed upload',
+      'gallery',
+      () => http.api.onPost(upload).reply(500),
+      'Failed to upload image.',
+    ],
+    [
+      'an upload that never answers',
+      'camera',
+      () => http.api.onPost(upload).networkError(),
+      'Failed to upload image.',
+    ],
+  ] as const)('%s keeps the photo in its slot', async (_name, source, arrange, message) => {
     arrange();
     const { run, state, types } = withPhoto();
     const onDone = jest.fn();
-    await run(uploadCaseImage('gallery', 'caseFrontLeftImage', onDone));
-    expect(types).toContain('UPLOAD_CASE_IMAGE_SUCCESS');
-    expect(state().case.caseFrontLeftImage).toEqual({ fileName: '', uri: '' });
+    await run(uploadCaseImage(source, 'caseFrontLeftImage', onDone));
+    expect(types).not.toContain('UPLOAD_CASE_IMAGE_SUCCESS');
+    expect(state().case.caseFrontLeftImage).toEqual(previous);
     expect(onDone).not.toHaveBeenCalled();
     expect(state().app.showDialog).toBe(message !== undefined);
     if (message) expect(state().app.message).toBe(message);

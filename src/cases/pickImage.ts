@@ -13,16 +13,21 @@ const asUploadResult = (value: unknown): UploadResult => ({
   uri: isRecord(value) && typeof value.uri === 'string' ? value.uri : '',
 });
 
+const uploadedOrNothing = (value: unknown): UploadResult | undefined => {
+  const result = asUploadResult(value);
+  return result.fileName !== '' ? result : undefined;
+};
+
 // Takes a photo or picks one from the gallery and uploads it. Undefined when nothing should
-// change: the camera was dismissed, or the source is neither. A cancelled gallery pick or a
-// failed upload gives the empty result, which the callers store to clear their picture.
+// change: the camera or the gallery was dismissed, the upload failed (it says so itself), or the
+// source is neither. A photo already in place stays: replacing it is given up, not removing it.
 export const pickImage = async (
   source: ImageSource,
   dispatch: PickerDispatch,
 ): Promise<UploadResult | undefined> => {
   try {
-    if (source === 'camera') return asUploadResult(await onOpenCamera('photo', dispatch));
-    if (source === 'gallery') return asUploadResult(await onOpenGallery('image', dispatch));
+    if (source === 'camera') return uploadedOrNothing(await onOpenCamera('photo', dispatch));
+    if (source === 'gallery') return uploadedOrNothing(await onOpenGallery('image', dispatch));
   } catch {
     // The camera reports a dismissal as a failure; that leaves everything as it was.
   }

@@ -77,4 +77,8 @@ export const bm = {
     account: en.navBar.account,
     myJob: 'My Job',
   },
+  network: {
+    offline: en.network.offline,
+    noInternet: en.network.noInternet,
+  },
 } as const satisfies TranslationTable;

@@ -448,4 +448,8 @@ export const en = {
       pleaseAnswerQuestion: 'Please answer question ',
     },
   },
+  network: {
+    offline: 'No internet connection',
+    noInternet: 'No internet connection. Check your connection and try again.',
+  },
 } as const;

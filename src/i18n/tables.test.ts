@@ -389,6 +389,7 @@ const expectedKeys: Record<string, string[]> = {
     'thankYouForFeedback',
     'error.pleaseAnswerQuestion',
   ],
+  network: ['offline', 'noInternet'],
 };
 
 const keysOf = (sections: Record<string, string[]>): string[] =>
@@ -426,6 +427,7 @@ const expectedPartialKeys = keysOf({
     'button.send',
   ],
   navBar: ['home', 'account', 'myJob'],
+  network: ['offline', 'noInternet'],
 });
 
 describe('translation tables', () => {

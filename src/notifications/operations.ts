@@ -45,8 +45,9 @@ const pageOf = (reply: unknown, page: number): NotificationPage | undefined => {
 // lands, and lowers the loading flags for every request it overtook.
 let currentList = 0;
 
+/** Resolves true when the page is on the list, false when it failed or was dropped. */
 export const fetchNotificationList =
-  (timeFilter = 'this_week', date = '', page = 1, size = 10): AppThunk<Promise<void>> =>
+  (timeFilter = 'this_week', date = '', page = 1, size = 10): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     if (page <= 1) currentList += 1;
     const list = currentList;
@@ -54,10 +55,12 @@ export const fetchNotificationList =
     try {
       dispatch(page > 1 ? FETCH_NOTIFICATION_MORE() : FETCH_NOTIFICATION());
       const result = pageOf(await getNotificationList(timeFilter, date, page, size), page);
-      if (!isCurrent()) return;
+      if (!isCurrent()) return false;
       dispatch(result ? FETCH_NOTIFICATION_SUCCESS(result) : FETCH_NOTIFICATION_FAILED());
+      return result !== undefined;
     } catch {
       if (isCurrent()) dispatch(FETCH_NOTIFICATION_FAILED());
+      return false;
     }
   };
 

@@ -274,7 +274,7 @@ describe('uploadVehicleImage', () => {
   afterEach(() => fakePicker.reset());
 
   test('an uploaded photo goes into the form of its kind, then the callback runs', async () => {
-    http.bare.onPost(api('/file/temp-image')).reply(200, { data: { file_name: 'srv_car.jpg' } });
+    http.api.onPost(api('/file/temp-image')).reply(200, { data: { file_name: 'srv_car.jpg' } });
     const { run, state } = recordingStore();
     const onDone = jest.fn();
     await run(uploadVehicleImage('edit', 'camera', onDone));
@@ -309,14 +309,34 @@ describe('uploadVehicleImage', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 
-  test('a cancelled gallery stores the empty result and skips the callback', async () => {
-    fakePicker.gallery({ isDismissed: true });
+  // Tapping the picture in place to replace it and then giving up keeps the picture, so an edit
+  // sends the vehicle's own file name rather than none.
+  test.each([
+    ['a dismissed camera', 'camera', () => fakePicker.camera({ isDismissed: true }), false],
+    ['a cancelled gallery', 'gallery', () => fakePicker.gallery({ isDismissed: true }), false],
+    [
+      'a failed upload',
+      'gallery',
+      () => http.api.onPost(api('/file/temp-image')).reply(500, {}),
+      true,
+    ],
+  ] as const)('%s keeps the picture in both forms', async (_name, source, arrange, isReported) => {
+    arrange();
+    const kept = { uri: 'file:///old.jpg', fileName: 'old.jpg' };
     const { run, types, state } = recordingStore();
+    run((dispatch) => {
+      dispatch(updateEditVehicleForm('image', kept));
+      dispatch(updateAddVehicleForm('image', kept));
+    });
+    types.length = 0;
     const onDone = jest.fn();
-    await run(uploadVehicleImage('add', 'gallery', onDone));
-    expect(types).toEqual(['UPLOAD_VEHICLE_IMAGE_SUCCESS']);
-    expect(state().user.addVehicleForm.image).toEqual({ fileName: '', uri: '' });
+    await run(uploadVehicleImage('edit', source, onDone));
+    await run(uploadVehicleImage('add', source, onDone));
+    expect(types).not.toContain('UPLOAD_VEHICLE_IMAGE_SUCCESS');
+    expect(state().user.editVehicleForm.image).toEqual(kept);
+    expect(state().user.addVehicleForm.image).toEqual(kept);
     expect(onDone).not.toHaveBeenCalled();
+    expect(state().app.showDialog).toBe(isReported);
   });
 });
 

@@ -160,7 +160,8 @@ export const uploadVehicleImage =
   (kind: VehicleFormKind, source: ImageSource, onDone?: Callback): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const result = isImageSource(source) ? await pickImage(source, dispatch) : null;
-    // A dismissed camera changes nothing.
+    // A dismissed camera or gallery, or a failed upload, changes nothing: the picture in the
+    // form stays, and an edit then keeps the vehicle's picture.
     if (result === undefined) return;
     dispatch(UPLOAD_VEHICLE_IMAGE_SUCCESS({ type: kind, result }));
     if (result?.uri) onDone?.();

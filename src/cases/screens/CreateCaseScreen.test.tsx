@@ -601,7 +601,7 @@ describe('contact stage and submission', () => {
   );
 
   test('two presses on Done send one order, with the whole case; the notice then opens the job', async () => {
-    http.bare
+    http.api
       .onPost(`${config.API_URL}/file/temp-image`)
       .reply(200, { data: { file_name: 'tmp_1.jpg' } });
     http.api.onPost('/customer/order').reply(200, { data: 321 });
@@ -647,6 +647,45 @@ describe('contact stage and submission', () => {
     fireEvent.press(screen.getByTestId('postCaseNotice.backdrop', { includeHiddenElements: true }));
     expect(jump).toHaveBeenCalledWith('jobDetail', { jobId: 321 });
     expect(screen.queryByTestId('postCaseNotice')).toBeNull();
+  });
+
+  type Reply = [number, unknown];
+  // Tapping a photo in place to replace it, then giving up, leaves that photo in the case.
+  test.each([
+    ['the gallery is closed', () => fakePicker.gallery({ isDismissed: true }), false],
+    ['the new photo fails to upload', (answers: Reply[]) => answers.push([500, {}]), true],
+  ])('when %s the photo already there is kept and sent', async (_case, arrange, isReported) => {
+    const uploadAnswers: Reply[] = [[200, { data: { file_name: 'tmp_1.jpg' } }]];
+    http.api
+      .onPost(`${config.API_URL}/file/temp-image`)
+      .reply(() => uploadAnswers.shift() ?? [500, {}]);
+    http.api.onPost('/customer/order').reply(200, { data: 321 });
+    http.api.onGet('/customer/inprogress').reply(200, { data: [] });
+    await toStageTwo();
+    press('Next');
+    press('Bottom Right, Upload Image');
+    press('Gallery');
+    await settle();
+
+    arrange(uploadAnswers);
+    press('Bottom Right');
+    press('Gallery');
+    await settle();
+    expect(message() !== null).toBe(isReported);
+    if (isReported) {
+      expect(within(message()!).getByText('Failed to upload image.')).toBeTruthy();
+      closeMessage();
+    }
+    // The picture sheet stays for another go; the photo is still in its slot.
+    fireEvent(screen.getByTestId('pictureSourceSheet'), 'accessibilityEscape');
+    await afterSheetCloses();
+    expect(screen.getByRole('button', { name: 'Remove Bottom Right' })).toBeTruthy();
+
+    press('Done');
+    await settle();
+    expect(orders().map((order) => (order.body as { images: unknown }).images)).toEqual([
+      ['tmp_1.jpg'],
+    ]);
   });
 
   test.each([

@@ -4,6 +4,7 @@ import { renderWithStore } from '../../account/components/renderWithStore';
 import { jump } from '../../app/router';
 import { t } from '../../i18n';
 import { openedUrls, resetOpenedUrls } from '../../platform/linking.fake';
+import { fakeNetwork } from '../../platform/network.fake';
 import { launchedTargets, resetLaunchedTargets } from '../../platform/navigationLauncher.fake';
 import { http } from '../../test/http';
 import { settlePending } from '../../test/store';
@@ -120,6 +121,35 @@ describe('opening', () => {
       'GET /customer/inprogress',
       'GET /vehicle/dashboard',
     ]);
+  });
+
+  describe('when the connection returns', () => {
+    afterEach(() => fakeNetwork.reset());
+
+    test('a job that failed to load offline is loaded again', async () => {
+      fakeNetwork.goOffline();
+      http.api.onGet('/customer/order/1002').networkError();
+      renderWithStore(<JobDetailScreen route={{ params: { jobId: 1002 } }} />);
+      await act(settlePending);
+      expect(screen.queryByText('Flat tyre')).toBeNull();
+
+      answerJob(ongoing);
+      act(() => fakeNetwork.goOnline());
+      await act(settlePending);
+
+      expect(paths().filter((path) => path === 'GET /customer/order/1002')).toHaveLength(2);
+      expect((await screen.findAllByText('Flat tyre')).length).toBeGreaterThan(0);
+    });
+
+    test('a job on show is refreshed without the loading view', async () => {
+      const { store } = await openScreen();
+      act(() => fakeNetwork.goOffline());
+      answerJob({ ...ongoing, quotation_status: { id: 4, customer: 'Provider arrived' } });
+      act(() => fakeNetwork.goOnline());
+      expect(store.getState().job.isFetchJobDetailLoading).toBe(false);
+      await act(settlePending);
+      expect(screen.getAllByText('Provider arrived').length).toBeGreaterThan(0);
+    });
   });
 
   test('a push to another job switches the screen and moves the timer', async () => {

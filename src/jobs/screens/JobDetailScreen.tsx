@@ -19,6 +19,7 @@ import { fonts } from '../../ui/fonts';
 import { LoadingView } from '../../ui/LoadingView';
 import { palette } from '../../ui/palette';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
+import { useOnReconnect } from '../../ui/useOnReconnect';
 import { fetchSelectedVehicle } from '../../vehicles/operations';
 import { CancelReasonDialog, REASON_WITH_REMARKS } from '../components/CancelReasonDialog';
 import {
@@ -128,6 +129,13 @@ export function JobDetailScreen({ route }: Props) {
   }, [dispatch, jobId]);
 
   const pullToRefresh = useSubmitGuard(reload);
+
+  // Back online: a job on show is refreshed quietly, a job that failed to load is loaded again.
+  useOnReconnect(() => {
+    if (jobId === undefined) return;
+    if (job) void dispatch(fetchJobDetail(jobId, false));
+    else void reload();
+  });
 
   const openTimeline = useSubmitGuard(() =>
     jobId === undefined ? undefined : dispatch(fetchJobTimeline(jobId, () => setStatusOpen(true))),

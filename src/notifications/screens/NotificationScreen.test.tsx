@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { renderWithStore } from '../../account/components/renderWithStore';
 import { config } from '../../app/config';
+import { fakeNetwork } from '../../platform/network.fake';
 import { http } from '../../test/http';
 import { settlePending } from '../../test/store';
 import { NotificationScreen } from './NotificationScreen';
@@ -126,6 +127,30 @@ describe('NotificationScreen paging', () => {
     await openScreen();
     expect(screen.getByText('No date')).toBeOnTheScreen();
     expect(screen.getAllByTestId('notificationItem')).toHaveLength(3);
+  });
+});
+
+describe('NotificationScreen when the connection returns', () => {
+  afterEach(() => fakeNetwork.reset());
+
+  it('asks again for a first page that failed offline, and only then', async () => {
+    fakeNetwork.goOffline();
+    http.api.onGet('/notification/all').networkError();
+    await openScreen();
+    expect(screen.getByText('No notification')).toBeOnTheScreen();
+
+    serveList(1);
+    act(() => fakeNetwork.goOnline());
+    await settle();
+    expect(screen.getByText('Message 12')).toBeOnTheScreen();
+
+    act(() => fakeNetwork.goOffline());
+    act(() => fakeNetwork.goOnline());
+    await settle();
+    expect(listRequests()).toEqual([
+      'page=1&size=10&this_week=true',
+      'page=1&size=10&this_week=true',
+    ]);
   });
 });
 

@@ -17,6 +17,7 @@ import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
 import { LoadingView } from '../../ui/LoadingView';
 import { palette } from '../../ui/palette';
+import { useOnReconnect } from '../../ui/useOnReconnect';
 import { NotificationItem } from '../components/NotificationItem';
 import { FilterSheet } from '../components/FilterSheet';
 import { fetchNotificationList, patchNotificationRead } from '../operations';
@@ -38,11 +39,12 @@ export function NotificationScreen() {
   const [isFilterVisible, setFilterVisible] = useState(false);
 
   const [pager] = useState(() =>
-    createPager(({ timeFilter, date }, page) => {
-      void dispatch(fetchNotificationList(timeFilter, date, page, pageSize));
-    }),
+    createPager(({ timeFilter, date }, page) =>
+      dispatch(fetchNotificationList(timeFilter, date, page, pageSize)),
+    ),
   );
   useEffect(() => pager.loadFirstPage(defaultQuery), [pager]);
+  useOnReconnect(pager.reloadFailedFirstPage);
 
   const toggleRead = useCallback(
     (notificationId: NotificationId, read: boolean) => {
