@@ -1,4 +1,5 @@
-// Road: the demo customer adds a vehicle on the My Vehicle tab, edits its remark and picture and
+// Road: the demo customer adds a vehicle on the My Vehicle tab, edits its remark and picture (a
+// camera photo, stored without its Exif block and GPS position) and
 // shares it with a second customer by e-mail; the second customer, in a browser of their own,
 // accepts the request and finds the vehicle in their list; the owner removes them again and
 // deletes the vehicle. A vehicle's history card opens its job, and a vehicle in service cannot be
@@ -16,6 +17,7 @@ import {
   openTab,
   signInThroughUi,
 } from './support/app.mjs';
+import { EXIF_MARKER, GPS_LATITUDE, gpsTaggedPhoto, jpegSegments } from './support/exifJpeg.mjs';
 
 // A 1 × 1 PNG, enough for the upload's type check.
 const picture = (name) => ({
@@ -38,7 +40,8 @@ async function openVehicleTab(page) {
   await visible(page.getByText('My Vehicle List', { exact: true })).waitFor();
 }
 
-async function choosePicture(page, scope, name) {
+// Chooses `file` from the gallery and resolves with the upload's answer ({ file_name, image_url }).
+async function choosePicture(page, scope, file) {
   await button(scope, 'Add Vehicle Image').click();
   const sheet = page.getByTestId('pictureSourceSheet');
   await sheet.waitFor();
@@ -46,9 +49,11 @@ async function choosePicture(page, scope, name) {
   const chooser = page.waitForEvent('filechooser');
   const uploaded = nextAnswer(page, 'POST', '/api/file/temp-image');
   await button(sheet, 'Gallery').click();
-  await (await chooser).setFiles(picture(name));
-  assert.equal((await uploaded).status(), 200);
+  await (await chooser).setFiles(file);
+  const answer = await uploaded;
+  assert.equal(answer.status(), 200);
   await sheet.waitFor({ state: 'detached' });
+  return (await answer.json()).data;
 }
 
 async function pick(page, fieldName, choice) {
@@ -86,7 +91,7 @@ appTest(
     await pick(page, 'Car Brand', 'Perodua');
     await pick(page, 'Car Model', 'Axia');
     await field(addSheet, 'Remark of this Vehicle (Optional)').fill('Weekend car');
-    await choosePicture(page, addSheet, 'axia.png');
+    await choosePicture(page, addSheet, picture('axia.png'));
     await button(addSheet, 'Add Vehicle').click();
     await closeMessage(page, 'Add vehicle successful!');
     await addSheet.waitFor({ state: 'detached' });
@@ -103,7 +108,16 @@ appTest(
     assert.equal(await field(editSheet, 'Vehicle Registration Number').isEditable(), false);
     await field(editSheet, 'Remark of this Vehicle (Optional)').fill('Weekend car, blue');
     await button(editSheet, 'Remove Image').click();
-    await choosePicture(page, editSheet, 'axia-blue.png');
+    // A camera photo carries its position; what the sandbox keeps must not.
+    const stored = await choosePicture(page, editSheet, gpsTaggedPhoto('axia-blue.jpg'));
+    await visible(editSheet.getByTestId('editVehicleModal.preview')).waitFor();
+    const served = await fetch(stored.image_url);
+    assert.equal(served.headers.get('content-type'), 'image/jpeg');
+    const kept = Buffer.from(await served.arrayBuffer());
+    const markers = jpegSegments(kept).map((segment) => segment.marker.toString(16));
+    assert.equal(markers.includes('e1'), false, `the stored picture has an APP1 block: ${markers}`);
+    assert.equal(kept.includes(EXIF_MARKER), false, 'the stored picture holds an Exif block');
+    assert.equal(kept.includes(GPS_LATITUDE), false, 'the stored picture holds the GPS latitude');
     await button(editSheet, 'Edit Vehicle').click();
     await closeMessage(page, 'Edit vehicle successful!');
     await editSheet.waitFor({ state: 'detached' });
