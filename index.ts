@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
-import { gestureHandlerRootHOC } from 'react-native-gesture-handler';
 
 import AppRoot from './src/app/AppRoot';
 import { setDefaultFontFace } from './src/platform/defaultFont';
+import { withGestureRoot } from './src/platform/gestureRoot';
 import { setBackgroundMessageHandler } from './src/platform/push';
 import { keepSplashVisible } from './src/platform/splash';
 import { fontMap, fonts } from './src/ui/fonts';
@@ -14,4 +14,4 @@ setBackgroundMessageHandler(async () => undefined);
 
 setDefaultFontFace(fonts.regular, fontMap[fonts.regular]);
 
-registerRootComponent(gestureHandlerRootHOC(AppRoot));
+registerRootComponent(withGestureRoot(AppRoot));
