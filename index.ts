@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
-import { gestureHandlerRootHOC } from 'react-native-gesture-handler';
 
 import AppRoot from './src/app/AppRoot';
 import { setDefaultFontFace } from './src/platform/defaultFont';
 import { answerLocalInBackground } from './src/notifications/launchingNotification';
+import { withGestureRoot } from './src/platform/gestureRoot';
 import { setBackgroundLocalEventHandler, setBackgroundMessageHandler } from './src/platform/push';
 import { keepSplashVisible } from './src/platform/splash';
 import { fontMap, fonts } from './src/ui/fonts';
@@ -17,4 +17,4 @@ setBackgroundLocalEventHandler(answerLocalInBackground);
 
 setDefaultFontFace(fonts.regular, fontMap[fonts.regular]);
 
-registerRootComponent(gestureHandlerRootHOC(AppRoot));
+registerRootComponent(withGestureRoot(AppRoot));

@@ -35,6 +35,10 @@ const option = (name, fallback) => {
   return at === -1 ? fallback : Number(args[at + 1]);
 };
 const cycles = option('cycles', 30);
+// Cycles after which the scene's code is compiled and its caches are full: growth after this point
+// is what each visit keeps.
+const warmUp = Math.min(10, Math.max(1, cycles - 2));
+const middleCycle = Math.round((warmUp + cycles) / 2);
 const isKept = args.includes('--keep');
 
 const REFRESH_PERIOD_MS = 300000;
@@ -169,9 +173,15 @@ async function measure(browser, origin, name) {
   await openAndLeave();
   const heapBefore = await heapUsed(cdp);
   const runs = [];
-  for (let at = 0; at < cycles; at += 1) runs.push(await openAndLeave());
+  const heapAt = {};
+  for (let at = 1; at <= cycles; at += 1) {
+    runs.push(await openAndLeave());
+    if (at === warmUp || at === middleCycle) heapAt[at] = await heapUsed(cdp);
+  }
   await page.waitForTimeout(300);
   const heapAfter = await heapUsed(cdp);
+  heapAt[cycles] = heapAfter;
+  const perCycle = (from, to) => (heapAt[to] - heapAt[from]) / (to - from);
   const timersAfter = await page.evaluate(() => window.__liveRefreshTimers);
   await context.close();
   return {
@@ -180,6 +190,9 @@ async function measure(browser, origin, name) {
     maxTimersShown: Math.max(...runs.map((run) => run.shownTimers)),
     timersAfterLeaving: timersAfter,
     heapGrowthBytes: heapAfter - heapBefore,
+    heapPerCycleBytes: perCycle(warmUp, cycles),
+    // The two halves after warm-up, measured apart: their difference is the run's noise.
+    heapPerCycleHalvesBytes: [perCycle(warmUp, middleCycle), perCycle(middleCycle, cycles)],
   };
 }
 
@@ -240,6 +253,9 @@ async function main() {
     const appFigures = await measure(browser, app.origin, 'app');
 
     const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+    // Noise: how far the two halves after warm-up disagree, in either build, and at least 1 KiB.
+    const spread = ({ heapPerCycleHalvesBytes: [a, b] }) => Math.abs(a - b);
+    const noise = Math.max(1024, spread(appFigures), spread(emptyFigures));
     const ratio = appFigures.tapToPaintMs / emptyFigures.tapToPaintMs;
     console.log(`\n${cycles} open/leave cycles of the job screen, web build, Chromium`);
     console.table([
@@ -262,6 +278,12 @@ async function main() {
         goal: 'no retained heap',
       },
       {
+        measure: `JS heap growth per cycle, cycle ${warmUp} → ${cycles}, after GC`,
+        app: kib(appFigures.heapPerCycleBytes),
+        empty: kib(emptyFigures.heapPerCycleBytes),
+        goal: `≤ empty + noise (${kib(noise)})`,
+      },
+      {
         measure: 'tap on card → first paint (median ms)',
         app: appFigures.tapToPaintMs.toFixed(1),
         empty: emptyFigures.tapToPaintMs.toFixed(1),
@@ -271,6 +293,10 @@ async function main() {
     console.log(`tap-to-first-paint ratio app ÷ empty: ${ratio.toFixed(2)}`);
     console.log(
       `heap growth app − empty: ${kib(appFigures.heapGrowthBytes - emptyFigures.heapGrowthBytes)}`,
+    );
+    const extra = appFigures.heapPerCycleBytes - emptyFigures.heapPerCycleBytes;
+    console.log(
+      `heap per cycle after warm-up, app − empty: ${kib(extra)} (noise ${kib(noise)}): ${extra <= noise ? 'within noise' : 'the job screen keeps something'}`,
     );
   } finally {
     for (const stop of stops.reverse()) {

@@ -14,6 +14,8 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { finishWebPage } from './webPage.mjs';
+
 export const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 
 // Run directly rather than through npx, so that a signal we send reaches Expo itself.
@@ -150,6 +152,7 @@ export async function buildWeb({ outDir, settings, log = 'inherit', cacheDir, si
   if (code !== 0) {
     throw new Error(`web export failed (exit code ${code})${tail ? `:\n${tail}` : ''}`);
   }
+  finishWebPage(outDir);
   writeFileSync(
     join(outDir, STAMP),
     `${JSON.stringify({ settings: sorted(settings), startedAt }, null, 2)}\n`,

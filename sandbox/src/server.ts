@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve, sep } from 'node:path';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
@@ -54,6 +55,13 @@ declare module 'fastify' {
 }
 
 export const jsonBodyLimit = 256 * 1024;
+
+// The web export names its scripts and assets by their content, so a browser may keep them for a
+// year without asking again; the page itself is asked for each time, so a new build is seen at once.
+export const hashedFileCache = 'public, max-age=31536000, immutable';
+export const pageCache = 'no-cache';
+const hashedFolders = ['/_expo/static/', '/assets/'];
+const isHashedFile = (path: string) => hashedFolders.some((folder) => path.startsWith(folder));
 
 const isLoopbackOrigin = (origin: string) => {
   try {
@@ -132,6 +140,8 @@ export const buildServer = async (options: SandboxOptions): Promise<FastifyInsta
   // Only JSON and multipart bodies are read; anything else is 415.
   app.removeContentTypeParser('text/plain');
 
+  // Ahead of every route, so that the web app's files and the JSON answers alike travel compressed.
+  await app.register(compress, { encodings: ['br', 'gzip'] });
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || isLoopbackOrigin(origin)),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
@@ -215,6 +225,11 @@ export const buildServer = async (options: SandboxOptions): Promise<FastifyInsta
   const limits = makeLimits(ctx);
   await app.register(
     async (api) => {
+      // Answers about the customer's own data are never kept by a browser or a proxy.
+      api.addHook('onSend', async (_request, reply, payload) => {
+        if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+        return payload;
+      });
       accountRoutes(api, ctx, limits);
       referenceRoutes(api, ctx);
       uploadRoutes(api, ctx);
@@ -233,7 +248,16 @@ export const buildServer = async (options: SandboxOptions): Promise<FastifyInsta
 
   if (staticRoot) {
     if (!existsSync(staticRoot)) throw new Error(`The static folder ${staticRoot} does not exist.`);
-    await app.register(fastifyStatic, { root: staticRoot, wildcard: true, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: staticRoot,
+      wildcard: true,
+      index: ['index.html'],
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        const url = `/${relative(staticRoot, path).split(sep).join('/')}`;
+        reply.header('cache-control', isHashedFile(url) ? hashedFileCache : pageCache);
+      },
+    });
   }
 
   const tick = () => tickAllJobs(ctx);

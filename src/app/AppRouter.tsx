@@ -1,14 +1,6 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
 
-import { RegisterScreen } from '../account/screens/RegisterScreen';
-import { VerifyPhoneScreen } from '../account/screens/VerifyPhoneScreen';
-import { VerifyEmailScreen } from '../account/screens/VerifyEmailScreen';
-import { ForgotPasswordScreen } from '../account/screens/ForgotPasswordScreen';
-import { OtpScreen } from '../account/screens/OtpScreen';
-import { ResetPasswordScreen } from '../account/screens/ResetPasswordScreen';
-import { TncScreen } from '../account/screens/TncScreen';
-import { PrivacyScreen } from '../account/screens/PrivacyScreen';
 import { LoginScreen } from '../account/screens/LoginScreen';
 import { WelcomeScreen } from '../account/screens/WelcomeScreen';
 import { t } from '../i18n';
@@ -23,35 +15,37 @@ import { lazyScreen } from './lazyScreen';
 import { navigationContainerProps, pop, watchBackSteps } from './router';
 import { createSceneNavigator, type SceneScreens } from './SceneNavigator';
 import { sceneTree } from './sceneTree';
+import { preloadSignedOutScreens, signedOutScenes } from './signedOutScenes';
 import { currentTabBarHeight } from './tabBar';
 import { TabIcon, tabLooks } from './TabIcon';
 
+// The login screen, which has the other signed-out screens fetched once it is up: registering or
+// recovering a password then opens without a wait.
+function LoginScene() {
+  useEffect(preloadSignedOutScreens, []);
+  return <LoginScreen />;
+}
+
 // Scene key → screen. Everything behind the sign-in loads at the first signed-in scene, all in
-// one chunk (see signedInScreens and lazyScreen).
+// one chunk (see signedInScreens and lazyScreen); in the browser the signed-out screens other
+// than the login make a second one (see signedOutScenes).
 const screens: SceneScreens = {
   authLoading: AuthLoadingScreen,
-  login: LoginScreen,
+  login: LoginScene,
   welcome: WelcomeScreen,
   loadingLightbox: LoadingLightbox,
   home: lazyScreen(() => import('./signedInScreens').then((m) => m.HomeScreen)),
   vehicle: lazyScreen(() => import('./signedInScreens').then((m) => m.VehicleScreen)),
   account: lazyScreen(() => import('./signedInScreens').then((m) => m.AccountScreen)),
-  register: RegisterScreen,
-  verifyPhone: VerifyPhoneScreen,
-  verifyEmail: VerifyEmailScreen,
   createCase: lazyScreen(() => import('./signedInScreens').then((m) => m.CreateCaseScreen)),
   jobDetail: lazyScreen(() => import('./signedInScreens').then((m) => m.JobDetailScreen)),
-  forgotPassword: ForgotPasswordScreen,
-  otp: OtpScreen,
-  resetPassword: ResetPasswordScreen,
   vehicleDetail: lazyScreen(() => import('./signedInScreens').then((m) => m.VehicleDetailScreen)),
   notification: lazyScreen(() => import('./signedInScreens').then((m) => m.NotificationScreen)),
   vehicleConnectionRequest: lazyScreen(() =>
     import('./signedInScreens').then((m) => m.VehicleConnectionRequestScreen),
   ),
-  tnc: TncScreen,
-  privacy: PrivacyScreen,
   survey: lazyScreen(() => import('./signedInScreens').then((m) => m.SurveyScreen)),
+  ...signedOutScenes,
 };
 
 const Scenes: ComponentType = createSceneNavigator(sceneTree, screens, {

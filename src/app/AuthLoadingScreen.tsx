@@ -17,6 +17,8 @@ const routeBySession = async () => {
     reset('auth');
     return;
   }
+  // The signed-in screens' chunk comes down while the device is registered, not after.
+  void import('./signedInScreens').catch(() => undefined);
   const deviceToken = await getData('deviceToken');
   const deviceType = await getData('deviceType');
   const deviceId = await getData('deviceId');

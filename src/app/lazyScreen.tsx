@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import { LoadingView } from '../ui/LoadingView';
 
@@ -8,12 +8,19 @@ import { LoadingView } from '../ui/LoadingView';
  * code they share stays in their chunk rather than in a common one loaded at start-up.
  *
  *   home: lazyScreen(() => import('./signedInScreens').then((m) => m.HomeScreen)),
+ *
+ * `loaded` gives the screen when its chunk is already here (fetched ahead): it then shows at
+ * once, without a frame of the loading view first.
  */
 export const lazyScreen = <P extends object>(
   load: () => Promise<ComponentType<P>>,
+  loaded?: () => ComponentType<P> | undefined,
 ): ComponentType<P> => {
   const Screen = lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P) {
+    // Chosen once per visit: switching from the lazy one later would remount the screen.
+    const [Ready] = useState(() => loaded?.());
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<LoadingView />}>
         <Screen {...props} />
