@@ -4,22 +4,27 @@ import { StyleSheet, View } from 'react-native';
 import { logout, patchFcmToken } from '../account/operations';
 import { getData, getSecureData, removeData, storeData } from '../api/storage';
 import { palette } from '../ui/palette';
+import { RESTORE_KEPT_DATA } from './actions';
 import { setDateLocale } from './dateLocale';
 import { formatLocalDateTime, isInactiveTooLong } from './inactivity';
+import { readKeptHomeData } from './keptData';
 import { jump, reset } from './router';
 import { useAppDispatch, type AppDispatch } from './store';
 
 // Signed in means a stored access token: register the device and open the tabs, else sign in.
-const routeBySession = async () => {
+// What the last session kept is in the store before the home tab draws, so it opens on it.
+const routeBySession = async (dispatch: AppDispatch) => {
   const token = await getSecureData('token');
   if (!token) {
     reset('auth');
     return;
   }
+  const kept = readKeptHomeData();
   const deviceToken = await getData('deviceToken');
   const deviceType = await getData('deviceType');
   const deviceId = await getData('deviceId');
   void patchFcmToken(deviceToken, deviceType, deviceId);
+  dispatch(RESTORE_KEPT_DATA(await kept));
   jump('home');
 };
 
@@ -42,7 +47,7 @@ export function AuthLoadingScreen() {
   const dispatch = useAppDispatch();
 
   useEffect(() => {
-    void routeBySession();
+    void routeBySession(dispatch);
     void applyLocaleAndInactivity(dispatch);
   }, [dispatch]);
 

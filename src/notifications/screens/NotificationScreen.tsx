@@ -9,18 +9,20 @@ import {
 } from 'react-native';
 
 import { FilterIcon } from '../../assets/icons/FilterIcon';
+import { loadView } from '../../app/loadStatus';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { t } from '../../i18n';
 import { gestureStartProps } from '../../platform/listGesture';
 import { RefreshableList } from '../../platform/refreshableScroll';
 import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
+import { LoadFailed, RefreshFailedNotice } from '../../ui/LoadFailed';
 import { LoadingView } from '../../ui/LoadingView';
 import { palette } from '../../ui/palette';
 import { NotificationItem } from '../components/NotificationItem';
 import { FilterSheet } from '../components/FilterSheet';
 import { fetchNotificationList, patchNotificationRead } from '../operations';
-import { createPager, defaultQuery } from '../pager';
+import { createPager, defaultQuery, type NotificationQuery } from '../pager';
 import type { NotificationFilter, NotificationId, NotificationRecord } from '../types';
 
 const pageSize = 10;
@@ -35,14 +37,19 @@ export function NotificationScreen() {
   const isLoading = useAppSelector((state) => state.notification.isFetchNotificationLoading);
   const isLoadingMore = useAppSelector((state) => state.notification.notificationListLoadingMore);
   const totalPages = useAppSelector((state) => state.notification.totalPages);
+  const status = useAppSelector((state) => state.notification.notificationStatus);
   const [isFilterVisible, setFilterVisible] = useState(false);
+  // The query of the list on screen, so trying again asks for the same list.
+  const [shown] = useState<{ query: NotificationQuery }>(() => ({ query: defaultQuery }));
 
   const [pager] = useState(() =>
-    createPager(({ timeFilter, date }, page) => {
-      void dispatch(fetchNotificationList(timeFilter, date, page, pageSize));
+    createPager((query, page) => {
+      if (page === 1) shown.query = query;
+      void dispatch(fetchNotificationList(query.timeFilter, query.date, page, pageSize));
     }),
   );
   useEffect(() => pager.loadFirstPage(defaultQuery), [pager]);
+  const retry = useCallback(() => pager.loadFirstPage(shown.query), [pager, shown]);
 
   const toggleRead = useCallback(
     (notificationId: NotificationId, read: boolean) => {
@@ -61,10 +68,17 @@ export function NotificationScreen() {
     pager.loadFirstPage({ timeFilter: filter.dateRange, date: filter.date });
   };
 
+  const view = isLoading ? 'loading' : loadView(status, notificationList.length > 0);
   let content;
-  if (isLoading) {
+  if (view === 'loading') {
     content = <LoadingView />;
-  } else if (notificationList.length > 0) {
+  } else if (view === 'failed') {
+    content = (
+      <View style={styles.failed}>
+        <LoadFailed onRetry={retry} testID="notification.failed" />
+      </View>
+    );
+  } else if (view === 'loaded') {
     content = (
       <RefreshableList
         testID="notificationList"
@@ -118,6 +132,11 @@ export function NotificationScreen() {
             <FilterIcon />
           </Pressable>
         </View>
+        {status === 'failed' && view === 'loaded' ? (
+          <View style={styles.notice}>
+            <RefreshFailedNotice onRetry={retry} testID="notification.staleNotice" />
+          </View>
+        ) : null}
         <View style={styles.listArea}>{content}</View>
       </View>
       <FilterSheet
@@ -143,5 +162,7 @@ const styles = StyleSheet.create({
   listContent: { paddingBottom: 24 },
   footer: { marginVertical: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  notice: { paddingHorizontal: 20 },
   emptyText: { fontFamily: fonts.regular, fontSize: 14, color: palette.darkerBlue },
 });
