@@ -276,6 +276,7 @@ export function HomeScreen() {
         isRefreshing={isFetchCaseLoading}
         onRefresh={onRefresh}
         refreshLabel="Refresh"
+        testID="home.scroll"
         style={styles.scroll}
         contentContainerStyle={styles.content}
       >

@@ -64,6 +64,7 @@ export function VehicleScreen() {
         onRefresh={load}
         refreshLabel="Refresh"
         contentContainerStyle={styles.content}
+        testID="vehicle.scroll"
       >
         {isRefreshFailed(vehicleStatus, vehicles.length > 0) ||
         isRefreshFailed(requestStatus, requests.length > 0) ? (
