@@ -1,3 +1,4 @@
+import { keptDataKeys, keptWritesSettled } from '../app/keptData';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as storage from '../api/storage';
@@ -195,6 +196,7 @@ describe('logout', () => {
       payload: { key: 'date', value: '2026-12-01' },
     });
     types.length = 0;
+    await keptWritesSettled();
     const log = recordStorage(storage);
 
     await store.dispatch(logout());
@@ -209,13 +211,10 @@ describe('logout', () => {
     });
     expect(http.header(request, 'Content-Type')).toBe('application/json');
     expect(http.header(request, 'Authorization')).toBe('Bearer old-token');
+    const sessionKeys = ['user', 'token', 'refreshToken', ...keptDataKeys];
     expect(log.calls).toEqual([
-      ['removeData', 'user'],
-      ['removeData', 'token'],
-      ['removeData', 'refreshToken'],
-      ['removeSecureData', 'user'],
-      ['removeSecureData', 'token'],
-      ['removeSecureData', 'refreshToken'],
+      ...sessionKeys.map((key) => ['removeData', key]),
+      ...sessionKeys.map((key) => ['removeSecureData', key]),
     ]);
     expect(fakeSecureStore.contents()).toEqual({});
     expect(await plainKeys()).toEqual([

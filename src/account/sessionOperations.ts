@@ -3,6 +3,7 @@ import type { Dispatch } from '@reduxjs/toolkit';
 import { failureText } from '../api/errors';
 import { removeData, removeSecureData, storeSecureData } from '../api/storage';
 import { LOGIN_FAILED, LOGIN_SUCCESS, LOGOUT_SUCCESS } from '../app/actions';
+import { keptDataKeys } from '../app/keptData';
 import { openDialog } from '../app/operations';
 import { jump, reset } from '../app/router';
 import type { SceneKey } from '../app/sceneTree';
@@ -15,6 +16,9 @@ import { loginCustomer, logoutUser, readLogoutRequest } from './requests';
 import type { SignInData } from './types';
 
 const sessionKeys = ['token', 'user', 'refreshToken'] as const;
+
+// Everything a session leaves on the device: its keys and what was kept for the next start.
+const sessionAndKeptKeys: readonly string[] = ['user', 'token', 'refreshToken', ...keptDataKeys];
 
 // Plain store first, then the secure one; each removal waits for the one before.
 const removeSession = async (keys: readonly string[]) => {
@@ -67,10 +71,10 @@ export const login =
     }
   };
 
-// Ends the signed-in state on this device: the session keys go, every slice is emptied and the
-// router goes back to the gate, which finds no token and opens the sign-in.
+// Ends the signed-in state on this device: the session keys and the kept data go, every slice is
+// emptied and the router goes back to the gate, which finds no token and opens the sign-in.
 const endLocalSession = async (dispatch: Dispatch) => {
-  await removeSession(['user', 'token', 'refreshToken']);
+  await removeSession(sessionAndKeptKeys);
   // The cropped photos of this account stay in the picker's cache folder until cleared.
   await clearPickedImages();
   dispatch(LOGOUT_SUCCESS());

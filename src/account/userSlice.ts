@@ -4,7 +4,11 @@ import {
   ADD_VEHICLE_SUCCESS,
   DELETE_VEHICLE_SUCCESS,
   FETCH_NOTIFICATION_ALERT_SUCCESS,
+  FETCH_PROFILE,
+  FETCH_PROFILE_FAILED,
   FETCH_PROFILE_SUCCESS,
+  FETCH_SELECTED_VEHICLE,
+  FETCH_SELECTED_VEHICLE_FAILED,
   FETCH_SELECTED_VEHICLE_SUCCESS,
   FETCH_VEHICLE,
   FETCH_VEHICLE_CONNECTION_REQUEST,
@@ -17,6 +21,7 @@ import {
   FETCH_VEHICLE_SUCCESS,
   LOGOUT_SUCCESS,
   PATCH_VEHICLE_SUCCESS,
+  RESTORE_KEPT_DATA,
   SEND_OTP,
   SEND_OTP_FAILED,
   SEND_OTP_SUCCESS,
@@ -35,6 +40,7 @@ import type {
   VehicleRecord,
 } from '../vehicles/types';
 import { isRecord } from '../api/reply';
+import type { LoadStatus } from '../app/loadStatus';
 import type { ProfileRecord } from './types';
 
 // Filled from a vehicle record, the edit form holds whatever the record had: a member the
@@ -54,6 +60,11 @@ export type UserState = {
   vehicleConnectionRequestList: ConnectionRequest[];
   addVehicleForm: VehicleForm;
   editVehicleForm: EditVehicleFormState;
+  profileStatus: LoadStatus;
+  vehicleListStatus: LoadStatus;
+  selectedVehicleStatus: LoadStatus;
+  vehicleDetailStatus: LoadStatus;
+  connectionRequestStatus: LoadStatus;
 };
 
 export const emptyVehicleForm: VehicleForm = {
@@ -84,6 +95,11 @@ export const initialUserState: UserState = {
   vehicleConnectionRequestList: [],
   addVehicleForm: emptyVehicleForm,
   editVehicleForm: emptyVehicleForm,
+  profileStatus: 'idle',
+  vehicleListStatus: 'idle',
+  selectedVehicleStatus: 'idle',
+  vehicleDetailStatus: 'idle',
+  connectionRequestStatus: 'idle',
 };
 
 const isPresent = (text: string | undefined): text is string =>
@@ -123,6 +139,8 @@ export const userReducer = createReducer(initialUserState, (builder) => {
     .addCase(VERIFY_OTP, (state) => ({ ...state, isVerifyOtpLoading: true }))
     .addCase(VERIFY_OTP_SUCCESS, (state) => ({ ...state, isVerifyOtpLoading: false }))
     .addCase(VERIFY_OTP_FAILED, (state) => ({ ...state, isVerifyOtpLoading: false }))
+    .addCase(FETCH_PROFILE, (state) => ({ ...state, profileStatus: 'loading' }))
+    .addCase(FETCH_PROFILE_FAILED, (state) => ({ ...state, profileStatus: 'failed' }))
     .addCase(FETCH_PROFILE_SUCCESS, (state, { payload }) => {
       // The profile and the bell flag are asked for together; a profile answering after the
       // flag must not drop it, so the flag we hold survives unless the record brings its own.
@@ -131,6 +149,7 @@ export const userReducer = createReducer(initialUserState, (builder) => {
       return {
         ...state,
         userProfile: isFlagCarried ? { ...payload, hasNotification: heldFlag } : payload,
+        profileStatus: 'loaded',
       };
     })
     .addCase(FETCH_NOTIFICATION_ALERT_SUCCESS, (state, { payload }) => ({
@@ -154,24 +173,39 @@ export const userReducer = createReducer(initialUserState, (builder) => {
         ? { ...state, addVehicleForm: { ...state.addVehicleForm, image: payload.result } }
         : { ...state, editVehicleForm: { ...state.editVehicleForm, image: payload.result } },
     )
-    .addCase(FETCH_VEHICLE, (state) => ({ ...state, isFetchVehicleLoading: true }))
-    .addCase(FETCH_VEHICLE_FAILED, (state) => ({ ...state, isFetchVehicleLoading: false }))
+    .addCase(FETCH_VEHICLE, (state) => ({
+      ...state,
+      isFetchVehicleLoading: true,
+      vehicleListStatus: 'loading',
+    }))
+    .addCase(FETCH_VEHICLE_FAILED, (state) => ({
+      ...state,
+      isFetchVehicleLoading: false,
+      vehicleListStatus: 'failed',
+    }))
     .addCase(FETCH_VEHICLE_SUCCESS, (state, { payload }) => ({
       ...state,
       // A reply that is not a list keeps the list we have; an entry that is not a record would
       // break every later lookup by id.
       vehicleList: Array.isArray(payload) ? payload.filter(isRecord) : state.vehicleList,
       isFetchVehicleLoading: false,
+      vehicleListStatus: 'loaded',
     }))
-    .addCase(FETCH_VEHICLE_DETAIL, (state) => ({ ...state, isFetchVehicleDetailLoading: true }))
+    .addCase(FETCH_VEHICLE_DETAIL, (state) => ({
+      ...state,
+      isFetchVehicleDetailLoading: true,
+      vehicleDetailStatus: 'loading',
+    }))
     .addCase(FETCH_VEHICLE_DETAIL_FAILED, (state) => ({
       ...state,
       isFetchVehicleDetailLoading: false,
+      vehicleDetailStatus: 'failed',
     }))
     .addCase(FETCH_VEHICLE_DETAIL_SUCCESS, (state, { payload }) => ({
       ...state,
       vehicleDetail: payload,
       isFetchVehicleDetailLoading: false,
+      vehicleDetailStatus: 'loaded',
       editVehicleForm: editFormFromVehicle(payload),
     }))
     .addCase(ADD_VEHICLE_SUCCESS, (state, { payload }) => ({
@@ -193,17 +227,25 @@ export const userReducer = createReducer(initialUserState, (builder) => {
       if (index < 0) return state;
       return { ...state, vehicleList: state.vehicleList.filter((_, at) => at !== index) };
     })
+    .addCase(FETCH_SELECTED_VEHICLE, (state) => ({ ...state, selectedVehicleStatus: 'loading' }))
+    .addCase(FETCH_SELECTED_VEHICLE_FAILED, (state) => ({
+      ...state,
+      selectedVehicleStatus: 'failed',
+    }))
     .addCase(FETCH_SELECTED_VEHICLE_SUCCESS, (state, { payload }) => ({
       ...state,
       selectedVehicle: payload,
+      selectedVehicleStatus: 'loaded',
     }))
     .addCase(FETCH_VEHICLE_CONNECTION_REQUEST, (state) => ({
       ...state,
       isFetchVehicleConnectionRequestLoading: true,
+      connectionRequestStatus: 'loading',
     }))
     .addCase(FETCH_VEHICLE_CONNECTION_REQUEST_FAILED, (state) => ({
       ...state,
       isFetchVehicleConnectionRequestLoading: false,
+      connectionRequestStatus: 'failed',
     }))
     .addCase(FETCH_VEHICLE_CONNECTION_REQUEST_SUCCESS, (state, { payload }) => ({
       ...state,
@@ -211,6 +253,15 @@ export const userReducer = createReducer(initialUserState, (builder) => {
         ? payload.filter(isRecord)
         : state.vehicleConnectionRequestList,
       isFetchVehicleConnectionRequestLoading: false,
+      connectionRequestStatus: 'loaded',
+    }))
+    // Kept records are shown until their requests answer; the statuses stay as they are.
+    .addCase(RESTORE_KEPT_DATA, (state, { payload }) => ({
+      ...state,
+      userProfile: payload.profile ?? state.userProfile,
+      vehicleList: payload.vehicleList ?? state.vehicleList,
+      selectedVehicle:
+        payload.selectedVehicle === undefined ? state.selectedVehicle : payload.selectedVehicle,
     }))
     .addCase(LOGOUT_SUCCESS, () => initialUserState);
 });

@@ -5,13 +5,16 @@ import { logout, patchFcmToken } from '../account/operations';
 import { getData, getSecureData, removeData, storeData } from '../api/storage';
 import { readLaunchingNotification } from '../notifications/launchingNotification';
 import { palette } from '../ui/palette';
+import { RESTORE_KEPT_DATA } from './actions';
 import { setDateLocale } from './dateLocale';
 import { formatLocalDateTime, isInactiveTooLong } from './inactivity';
+import { readKeptHomeData } from './keptData';
 import { jump, reset } from './router';
 import { useAppDispatch, type AppDispatch } from './store';
 
 // Signed in means a stored access token: register the device and open the tabs, else sign in.
-const routeBySession = async () => {
+// What the last session kept is in the store before the home tab draws, so it opens on it.
+const routeBySession = async (dispatch: AppDispatch) => {
   const token = await getSecureData('token');
   if (!token) {
     reset('auth');
@@ -19,12 +22,14 @@ const routeBySession = async () => {
   }
   // The signed-in screens' chunk comes down while the device is registered, not after.
   void import('./signedInScreens').catch(() => undefined);
+  const kept = readKeptHomeData();
   const deviceToken = await getData('deviceToken');
   const deviceType = await getData('deviceType');
   const deviceId = await getData('deviceId');
   void patchFcmToken(deviceToken, deviceType, deviceId);
   // A tapped notification that started the app is stored first, for home to open.
-  await readLaunchingNotification();
+  const [data] = await Promise.all([kept, readLaunchingNotification()]);
+  dispatch(RESTORE_KEPT_DATA(data));
   jump('home');
 };
 
@@ -47,7 +52,7 @@ export function AuthLoadingScreen() {
   const dispatch = useAppDispatch();
 
   useEffect(() => {
-    void routeBySession();
+    void routeBySession(dispatch);
     void applyLocaleAndInactivity(dispatch);
   }, [dispatch]);
 

@@ -6,6 +6,7 @@ import { userReducer } from '../account/userSlice';
 import { caseReducer } from '../cases/slice';
 import { jobReducer } from '../jobs/slice';
 import { notificationReducer } from '../notifications/slice';
+import { keptDataMiddleware } from './keptData';
 import { appReducer } from './slice';
 
 export const reducer = {
@@ -29,7 +30,7 @@ export const makeStore = () =>
     middleware: (getDefault) =>
       getDefault({
         serializableCheck: { ignoredPaths: nonSerializablePaths, ignoredActionPaths: ['payload'] },
-      }),
+      }).concat(keptDataMiddleware),
   });
 
 export type AppStore = ReturnType<typeof makeStore>;

@@ -1,3 +1,8 @@
+import type { ProfileRecord } from '../account/types';
+import type { ProblemRecord } from '../api/reference';
+import type { JobRecord } from '../jobs/types';
+import type { VehicleRecord } from '../vehicles/types';
+
 export type Callback = () => void;
 
 export type UpdateAppPayload = { key: string; value: unknown };
@@ -13,6 +18,15 @@ export type OpenConfirmationDialogPayload = {
   button1Callback: Callback;
   button2Callback: Callback;
 };
+// What an earlier session kept for the home tab, read back at start; a part never kept is absent.
+export type KeptHomeData = {
+  profile?: ProfileRecord;
+  vehicleList?: VehicleRecord[];
+  selectedVehicle?: VehicleRecord | null;
+  onGoingCaseList?: JobRecord[];
+  problemList?: ProblemRecord[];
+};
+
 export type PositionPayload = { latitude: number; longitude: number };
 
 // Payload of each action of this domain; `void` for an action without one.
@@ -25,4 +39,5 @@ export type AppPayloads = {
   REQUEST_LOCATION: void;
   REQUEST_LOCATION_SUCCESS: PositionPayload;
   REQUEST_LOCATION_FAILED: void;
+  RESTORE_KEPT_DATA: KeptHomeData;
 };

@@ -311,7 +311,7 @@ describe('loads', () => {
     expect(state().case.onGoingCaseList).toEqual([job]);
   });
 
-  test('states come without a request action; a failure keeps them', async () => {
+  test('states come without a request action; a failure falls back on the kept list', async () => {
     const states = [{ id: 7, name: 'Selangor' }];
     http.api
       .onGet('/reference/state/area')
@@ -320,9 +320,20 @@ describe('loads', () => {
       .networkError();
     const { run, state, types } = recordingStore();
     await run(fetchStates());
-    await run(fetchStates());
-    expect(types).toEqual(['FETCH_STATE_SUCCESS', 'FETCH_STATE_FAILED']);
+    // A later start: the slice is empty, the plain store still has the list.
+    const later = recordingStore();
+    await later.run(fetchStates());
+    expect(types).toEqual(['FETCH_STATE_SUCCESS']);
+    expect(later.types).toEqual(['FETCH_STATE_SUCCESS']);
+    expect(later.state().case.stateList).toEqual(states);
     expect(state().case.stateList).toEqual(states);
+  });
+
+  test('states that were never kept and cannot be had fail', async () => {
+    http.api.onGet('/reference/state/area').networkError();
+    const { run, types } = recordingStore();
+    await run(fetchStates());
+    expect(types).toEqual(['FETCH_STATE_FAILED']);
   });
 
   const predictions = [{ place_id: 'p1', description: 'KLCC' }];

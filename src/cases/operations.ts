@@ -8,6 +8,9 @@ import {
   FETCH_GOOGLE_PLACES_PREDICTION,
   FETCH_GOOGLE_PLACES_PREDICTION_FAILED,
   FETCH_GOOGLE_PLACES_PREDICTION_SUCCESS,
+  FETCH_PROBLEM,
+  FETCH_PROBLEM_FAILED,
+  FETCH_PROBLEM_SUCCESS,
   FETCH_STATE_FAILED,
   FETCH_STATE_SUCCESS,
   FETCH_WORKSHOP,
@@ -23,7 +26,13 @@ import type { AppThunk } from '../app/store';
 import { failureText } from '../api/errors';
 import { getGooglePlacesPrediction, type PlacePrediction } from '../api/maps';
 import { pickImage, type ImageSource } from './pickImage';
-import { getStates, type StateRecord } from '../api/reference';
+import { keptReferenceKeys, keptReferenceList } from '../app/keptData';
+import {
+  getCustomerProblems,
+  getStates,
+  type ProblemRecord,
+  type StateRecord,
+} from '../api/reference';
 import { t } from '../i18n';
 import { isJobRecord, type JobRecord } from '../jobs/types';
 import { buildOrderRequest } from './orderRequest';
@@ -101,14 +110,36 @@ export const fetchWorkshopList =
     onSuccess?.();
   };
 
+// A failed request falls back on the list an earlier answer left.
 export const fetchStates = (): AppThunk<Promise<void>> => async (dispatch) => {
-  let states: StateRecord[] | undefined;
-  try {
-    states = replyList<StateRecord>(replyData(await getStates()));
-  } catch {
-    states = undefined;
-  }
+  const states = await keptReferenceList(keptReferenceKeys.states, async () =>
+    replyList<StateRecord>(replyData(await getStates())),
+  );
   dispatch(states ? FETCH_STATE_SUCCESS(states) : FETCH_STATE_FAILED());
+};
+
+const isProblem = (value: unknown): value is ProblemRecord =>
+  isRecord(value) &&
+  (typeof value.id === 'number' || typeof value.id === 'string') &&
+  typeof value.type === 'string';
+
+/** The accident category and the breakdown problems; a reply without a list is a failure. */
+export const fetchProblems = (): AppThunk<Promise<void>> => async (dispatch) => {
+  dispatch(FETCH_PROBLEM());
+  let problems: ProblemRecord[] | undefined;
+  try {
+    const data = replyData(await getCustomerProblems());
+    problems = Array.isArray(data)
+      ? data.filter(isProblem).map((problem) => ({
+          ...problem,
+          id: Number(problem.id),
+          name: typeof problem.name === 'string' ? problem.name : '',
+        }))
+      : undefined;
+  } catch {
+    problems = undefined;
+  }
+  dispatch(problems ? FETCH_PROBLEM_SUCCESS(problems) : FETCH_PROBLEM_FAILED());
 };
 
 export const fetchOnGoingCase = (): AppThunk<Promise<void>> => async (dispatch) => {

@@ -144,6 +144,7 @@ describe('case slice', () => {
       caseType: 'Accident',
       serviceType: 1,
       onGoingCaseList: filledIn.onGoingCaseList,
+      onGoingCaseStatus: 'loaded',
     });
   });
 
@@ -163,6 +164,7 @@ describe('case slice', () => {
     caseType: 'Accident',
     serviceType: 1,
     onGoingCaseList: filledIn.onGoingCaseList,
+    onGoingCaseStatus: 'loaded',
   };
 
   test('an accepted order clears the case, the state filter and the loading flag', () => {
@@ -183,8 +185,12 @@ describe('case slice', () => {
   });
 
   test.each([
-    ['FETCH_CASE', [FETCH_CASE()], { isFetchCaseLoading: true }],
-    ['FETCH_CASE_FAILED', [FETCH_CASE(), FETCH_CASE_FAILED()], { isFetchCaseLoading: false }],
+    ['FETCH_CASE', [FETCH_CASE()], { isFetchCaseLoading: true, onGoingCaseStatus: 'loading' }],
+    [
+      'FETCH_CASE_FAILED',
+      [FETCH_CASE(), FETCH_CASE_FAILED()],
+      { isFetchCaseLoading: false, onGoingCaseStatus: 'failed' },
+    ],
     ['ADD_CASE', [ADD_CASE()], { isCreateCaseLoading: true }],
     ['ADD_CASE_FAILED', [ADD_CASE(), ADD_CASE_FAILED()], { isCreateCaseLoading: false }],
   ])('%s sets its loading flag', (_name, actions, expected) => {

@@ -8,12 +8,16 @@ import {
   FETCH_CASE_FAILED,
   FETCH_CASE_SUCCESS,
   FETCH_GOOGLE_PLACES_PREDICTION_SUCCESS,
+  FETCH_PROBLEM,
+  FETCH_PROBLEM_FAILED,
+  FETCH_PROBLEM_SUCCESS,
   FETCH_SELECTED_VEHICLE_SUCCESS,
   FETCH_STATE_SUCCESS,
   FETCH_WORKSHOP_SUCCESS,
   LOGOUT_SUCCESS,
   PATCH_SELECTED_VEHICLE_SUCCESS,
   RESET_CASE_FORM,
+  RESTORE_KEPT_DATA,
   UPDATE_CASE,
   UPDATE_CASE_FORM,
   UPLOAD_CASE_IMAGE_SUCCESS,
@@ -67,6 +71,9 @@ export const initialCaseState: CaseState = {
   isFetchCaseLoading: false,
   isCreateCaseLoading: false,
   onGoingCaseList: [],
+  onGoingCaseStatus: 'idle',
+  problemList: [],
+  problemStatus: 'idle',
 };
 
 // Case form field <- vehicle record member, for the ten fields a selected vehicle fills.
@@ -182,12 +189,37 @@ export const caseReducer = createReducer(initialCaseState, (builder) => {
     }))
     .addCase(FETCH_WORKSHOP_SUCCESS, (state, { payload }) => ({ ...state, workshopList: payload }))
     .addCase(FETCH_STATE_SUCCESS, (state, { payload }) => ({ ...state, stateList: payload }))
-    .addCase(FETCH_CASE, (state) => ({ ...state, isFetchCaseLoading: true }))
-    .addCase(FETCH_CASE_FAILED, (state) => ({ ...state, isFetchCaseLoading: false }))
+    .addCase(FETCH_CASE, (state) => ({
+      ...state,
+      isFetchCaseLoading: true,
+      onGoingCaseStatus: 'loading',
+    }))
+    .addCase(FETCH_CASE_FAILED, (state) => ({
+      ...state,
+      isFetchCaseLoading: false,
+      onGoingCaseStatus: 'failed',
+    }))
     .addCase(FETCH_CASE_SUCCESS, (state, { payload }) => ({
       ...state,
       onGoingCaseList: payload,
       isFetchCaseLoading: false,
+      onGoingCaseStatus: 'loaded',
+    }))
+    .addCase(FETCH_PROBLEM, (state) => ({ ...state, problemStatus: 'loading' }))
+    .addCase(FETCH_PROBLEM_FAILED, (state) => ({ ...state, problemStatus: 'failed' }))
+    .addCase(FETCH_PROBLEM_SUCCESS, (state, { payload }) => ({
+      ...state,
+      problemList: payload,
+      problemStatus: 'loaded',
+    }))
+    // Kept lists are shown until their requests answer; the statuses stay as they are.
+    .addCase(RESTORE_KEPT_DATA, (state, { payload }) => ({
+      ...state,
+      onGoingCaseList: payload.onGoingCaseList ?? state.onGoingCaseList,
+      problemList: payload.problemList ?? state.problemList,
+      caseForm: payload.selectedVehicle
+        ? fillFormFromVehicle(state.caseForm, payload.selectedVehicle)
+        : state.caseForm,
     }))
     .addCase(FETCH_SELECTED_VEHICLE_SUCCESS, (state, { payload }) => ({
       ...state,

@@ -1,6 +1,7 @@
 import type { PlacePrediction } from '../api/maps';
 import type { UploadResult } from '../api/media';
-import type { StateRecord } from '../api/reference';
+import type { ProblemRecord, StateRecord } from '../api/reference';
+import type { LoadStatus } from '../app/loadStatus';
 import type { JobRecord } from '../jobs/types';
 
 // One panel workshop of the workshop answer.
@@ -83,6 +84,10 @@ export type CaseState = PhotoSlots & {
   isFetchCaseLoading: boolean;
   isCreateCaseLoading: boolean;
   onGoingCaseList: JobRecord[];
+  onGoingCaseStatus: LoadStatus;
+  // The accident category and the breakdown problems the home tab offers.
+  problemList: ProblemRecord[];
+  problemStatus: LoadStatus;
 };
 
 export type CaseStateKey = keyof CaseState;
@@ -173,4 +178,7 @@ export type CasePayloads = {
   FETCH_CASE_FAILED: void;
   FETCH_STATE_SUCCESS: StateRecord[];
   FETCH_STATE_FAILED: void;
+  FETCH_PROBLEM: void;
+  FETCH_PROBLEM_SUCCESS: ProblemRecord[];
+  FETCH_PROBLEM_FAILED: void;
 };

@@ -62,6 +62,10 @@ export const bm = {
     releaseToSend: en.app.releaseToSend,
     holdToRecord: en.app.holdToRecord,
     processing: en.app.processing,
+    loadFailed: en.app.loadFailed,
+    refreshFailed: en.app.refreshFailed,
+    tryAgain: en.app.tryAgain,
+    loadingContent: en.app.loadingContent,
     audio: 'Audio',
     recording: 'Recording',
     button: {

@@ -74,6 +74,10 @@ export const en = {
     noResult: 'No result',
     termsAndConditions: 'Terms & Conditions',
     privacyPolicy: 'Privacy Policy',
+    loadFailed: 'This could not be loaded.',
+    refreshFailed: 'Could not refresh. Showing what was loaded before.',
+    tryAgain: 'Try again',
+    loadingContent: 'Loading',
     button: {
       ok: 'Ok',
       done: 'Done',

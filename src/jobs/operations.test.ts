@@ -24,7 +24,11 @@ describe('fetchJobDetail', () => {
       'FETCH_CASE',
       'FETCH_JOB_DETAIL_SUCCESS',
     ]);
-    expect(state().job).toEqual({ jobDetail: job, isFetchJobDetailLoading: false });
+    expect(state().job).toEqual({
+      jobDetail: job,
+      isFetchJobDetailLoading: false,
+      jobDetailStatus: 'loaded',
+    });
     await settlePending();
     expect(sent()).toEqual([
       `GET ${api('/customer/order/55')}`,
@@ -59,7 +63,11 @@ describe('fetchJobDetail', () => {
     types.length = 0;
     await run(fetchJobDetail(55));
     expect(types).toEqual(['FETCH_JOB_DETAIL', 'FETCH_JOB_DETAIL_FAILED']);
-    expect(state().job).toEqual({ jobDetail: job, isFetchJobDetailLoading: false });
+    expect(state().job).toEqual({
+      jobDetail: job,
+      isFetchJobDetailLoading: false,
+      jobDetailStatus: 'failed',
+    });
     expect(state().app.showDialog).toBe(false);
   });
 

@@ -42,6 +42,7 @@ describe('job slice', () => {
     ).toEqual({
       jobDetail: job,
       isFetchJobDetailLoading: false,
+      jobDetailStatus: 'failed',
     });
   });
 

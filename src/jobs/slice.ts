@@ -10,17 +10,20 @@ import {
   UPDATE_JOB_OBJECT,
 } from '../app/actions';
 import { isRecord } from '../api/reply';
+import type { LoadStatus } from '../app/loadStatus';
 import type { JobRecord, TimelineEntry } from './types';
 
 export type JobState = {
   jobDetail: JobRecord | null;
   // Only a load that asked for the loading view raises it.
   isFetchJobDetailLoading: boolean;
+  jobDetailStatus: LoadStatus;
 };
 
 export const initialJobState: JobState = {
   jobDetail: null,
   isFetchJobDetailLoading: false,
+  jobDetailStatus: 'idle',
 };
 
 // The newest entry's name becomes the status text, when there is one to show.
@@ -40,12 +43,18 @@ export const jobReducer = createReducer(initialJobState, (builder) => {
     .addCase(FETCH_JOB_DETAIL, (state, { payload }) => ({
       ...state,
       isFetchJobDetailLoading: payload,
+      jobDetailStatus: 'loading',
     }))
     .addCase(FETCH_JOB_DETAIL_SUCCESS, (_state, { payload }) => ({
       jobDetail: payload,
       isFetchJobDetailLoading: false,
+      jobDetailStatus: 'loaded',
     }))
-    .addCase(FETCH_JOB_DETAIL_FAILED, (state) => ({ ...state, isFetchJobDetailLoading: false }))
+    .addCase(FETCH_JOB_DETAIL_FAILED, (state) => ({
+      ...state,
+      isFetchJobDetailLoading: false,
+      jobDetailStatus: 'failed',
+    }))
     .addCase(FETCH_JOB_TIMELINE_SUCCESS, (state, { payload }) =>
       // A history without a job to attach it to is dropped.
       state.jobDetail && Array.isArray(payload)

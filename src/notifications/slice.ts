@@ -9,6 +9,7 @@ import {
   UPDATE_NOTIFICATION_FILTER,
   UPDATE_NOTIFICATION_SUCCESS,
 } from '../app/actions';
+import type { LoadStatus } from '../app/loadStatus';
 import type { NotificationFilter, NotificationRecord } from './types';
 
 export type NotificationState = {
@@ -18,6 +19,8 @@ export type NotificationState = {
   notificationList: NotificationRecord[];
   totalPages: number;
   filter: NotificationFilter;
+  // The first page's read; a further page failing leaves it as it was.
+  notificationStatus: LoadStatus;
 };
 
 export const initialNotificationState: NotificationState = {
@@ -26,11 +29,16 @@ export const initialNotificationState: NotificationState = {
   notificationList: [],
   totalPages: 0,
   filter: { dateRange: '', date: '' },
+  notificationStatus: 'idle',
 };
 
 export const notificationReducer = createReducer(initialNotificationState, (builder) => {
   builder
-    .addCase(FETCH_NOTIFICATION, (state) => ({ ...state, isFetchNotificationLoading: true }))
+    .addCase(FETCH_NOTIFICATION, (state) => ({
+      ...state,
+      isFetchNotificationLoading: true,
+      notificationStatus: 'loading',
+    }))
     .addCase(FETCH_NOTIFICATION_MORE, (state) => ({ ...state, notificationListLoadingMore: true }))
     .addCase(FETCH_NOTIFICATION_SUCCESS, (state, { payload }) => {
       const list = Array.isArray(payload.list) ? payload.list : [];
@@ -41,10 +49,12 @@ export const notificationReducer = createReducer(initialNotificationState, (buil
         // A first page replaces the list; later pages extend it.
         notificationList: payload.page === 1 ? list : [...state.notificationList, ...list],
         totalPages: payload.totalPages,
+        notificationStatus: payload.page === 1 ? 'loaded' : state.notificationStatus,
       };
     })
     .addCase(FETCH_NOTIFICATION_FAILED, (state) => ({
       ...state,
+      notificationStatus: state.isFetchNotificationLoading ? 'failed' : state.notificationStatus,
       isFetchNotificationLoading: false,
       notificationListLoadingMore: false,
     }))

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { keptSecureItemKeys } from './secureStore.types';
+
 jest.mock('expo-secure-store', () => ({
   AFTER_FIRST_UNLOCK: 0,
   AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
@@ -73,8 +75,10 @@ describe('a session left in the keychain by an earlier install', () => {
     await Promise.all([port.readSecureItem('token'), port.readSecureItem('user')]);
     await loadPort().readSecureItem('token');
 
-    expect(order.slice(0, 3)).toEqual(['delete token', 'delete refreshToken', 'delete user']);
-    expect(deletedKeys()).toHaveLength(3);
+    // The session and what it kept for the next start, before any read.
+    const everyKey = ['token', 'refreshToken', 'user', ...keptSecureItemKeys];
+    expect(order.slice(0, everyKey.length)).toEqual(everyKey.map((key) => `delete ${key}`));
+    expect(deletedKeys()).toHaveLength(everyKey.length);
     await expect(AsyncStorage.getItem('installMarker')).resolves.toBe('1');
   });
 
@@ -91,6 +95,12 @@ describe('a session left in the keychain by an earlier install', () => {
     await loadPort().readSecureItem('token');
     await loadPort().readSecureItem('token');
 
-    expect(deletedKeys()).toEqual(['token', 'token', 'refreshToken', 'user']);
+    expect(deletedKeys()).toEqual([
+      'token',
+      'token',
+      'refreshToken',
+      'user',
+      ...keptSecureItemKeys,
+    ]);
   });
 });

@@ -3,8 +3,16 @@
 export const securePreferencesName = 'tamsuCustomerSharedPrefs';
 export const secureKeychainService = 'tamsuCustomerKeychain';
 
-/** Every key the app keeps in the secure store: the signed-in session. */
-export const secureItemKeys = ['token', 'refreshToken', 'user'] as const;
+/** The customer's own data kept for the next start: what the home tab shows first. */
+export const keptSecureItemKeys = [
+  'keptProfile',
+  'keptVehicles',
+  'keptSelectedVehicle',
+  'keptOngoingCases',
+] as const;
+
+/** Every key the app keeps in the secure store: the signed-in session and its kept data. */
+export const secureItemKeys = ['token', 'refreshToken', 'user', ...keptSecureItemKeys] as const;
 
 /** Plain-store key written once per install; its absence means the app was just installed. */
 export const installMarkerKey = 'installMarker';

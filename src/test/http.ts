@@ -2,6 +2,7 @@ import { AxiosHeaders, type AxiosAdapter, type AxiosInstance } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
 import { apiClient, bareClient } from '../api/client';
+import { forgetKeptData } from './keptData';
 
 /**
  * The HTTP edge for tests: both clients keep their real interceptors (headers, token refresh,
@@ -85,3 +86,6 @@ export const http = {
 };
 
 if (typeof beforeEach === 'function') beforeEach(() => http.reset());
+
+// Screen and operation tests go through the real store, which keeps what the home needs.
+if (typeof beforeEach === 'function') beforeEach(forgetKeptData);

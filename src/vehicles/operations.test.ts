@@ -383,7 +383,16 @@ describe('loads', () => {
         action,
         `${action}_FAILED`,
       ]);
-      expect(state().user).toEqual(loaded);
+      // The data stays as the first answer left it; only the read's status says it failed.
+      const statusKey = (
+        {
+          FETCH_VEHICLE: 'vehicleListStatus',
+          FETCH_VEHICLE_DETAIL: 'vehicleDetailStatus',
+          FETCH_VEHICLE_CONNECTION_REQUEST: 'connectionRequestStatus',
+        } as const
+      )[action];
+      expect(loaded[statusKey]).toBe('loaded');
+      expect(state().user).toEqual({ ...loaded, [statusKey]: 'failed' });
       expect(state().app.showDialog).toBe(false);
     },
   );

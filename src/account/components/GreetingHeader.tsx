@@ -20,6 +20,9 @@ export type GreetingHeaderProps = {
   placement: 'top' | 'centre';
   // The name is the screen's title where no other heading names it.
   isTitle?: boolean;
+  // Until a profile has answered (loading, or its load failed) the name stays blank instead of
+  // the stand-in for a customer without one.
+  isNameBlankWithoutProfile?: boolean;
   testID?: string;
 };
 
@@ -28,13 +31,17 @@ export const GreetingHeader = memo(function GreetingHeader({
   height,
   placement,
   isTitle = false,
+  isNameBlankWithoutProfile = false,
   testID,
 }: GreetingHeaderProps) {
   const fullName = useAppSelector((state) => state.user.userProfile?.full_name);
-  const name =
-    typeof fullName === 'string' && fullName !== ''
-      ? formatLongText(fullName, GREETING_NAME_LIMIT)
-      : t('app.user');
+  const isProfileLoaded = useAppSelector((state) => state.user.profileStatus === 'loaded');
+  let name = t('app.user');
+  if (typeof fullName === 'string' && fullName !== '') {
+    name = formatLongText(fullName, GREETING_NAME_LIMIT);
+  } else if (isNameBlankWithoutProfile && !isProfileLoaded) {
+    name = '';
+  }
   return (
     <View
       style={[styles.header, { height }, placement === 'top' ? styles.top : styles.centre]}

@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { renderWithStore } from '../../account/components/renderWithStore';
 import { backendUrl } from '../../api/client';
+import type { ProblemRecord } from '../../api/reference';
 import { getData, storeData } from '../../api/storage';
+import { RESTORE_KEPT_DATA } from '../../app/actions';
 import { jump } from '../../app/router';
 import { fakeLocation } from '../../platform/location.fake';
 import { http } from '../../test/http';
@@ -372,5 +374,108 @@ describe('HomeScreen', () => {
     closeMessage('Add vehicle successful!');
     expect(screen.queryByTestId('addVehicleSheet')).not.toBeOnTheScreen();
     await waitFor(() => expect(paths().at(-1)).toBe(`GET ${backendUrl('/vehicle/dashboard')}`));
+  });
+});
+
+describe('HomeScreen when its reads fail', () => {
+  const failAll = () => {
+    for (const path of ['/customer/profile', '/vehicle/customer', '/customer/inprogress']) {
+      http.api.onGet(path).replyOnce(500, {});
+    }
+    http.api.onGet('/vehicle/dashboard').networkErrorOnce();
+    http.bare.onGet(problemsUrl).replyOnce(500, {});
+  };
+  const pull = () =>
+    act(async () => screen.getByTestId('home.scroll').props.refreshControl.props.onRefresh());
+
+  test('a failed start says so instead of showing no name, no vehicle and no case', async () => {
+    failAll();
+    answer();
+    renderWithStore(<HomeScreen />);
+    await waitFor(() => expect(screen.getAllByText('This could not be loaded.')).toHaveLength(3));
+    for (const empty of ['User', 'Add Vehicle', "You don't have any case yet", 'Accident']) {
+      expect(screen.queryByText(empty)).not.toBeOnTheScreen();
+    }
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Try again' })[0]);
+    expect(await screen.findByText('Nurul Aina...')).toBeOnTheScreen();
+    expect(await screen.findByText('WXY1234')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Accident' })).toBeOnTheScreen();
+    expect(screen.getByText("You don't have any case yet")).toBeOnTheScreen();
+    expect(screen.queryByText('This could not be loaded.')).not.toBeOnTheScreen();
+  });
+
+  test.each<[string, () => void, string]>([
+    ['the name', () => http.api.onGet('/customer/profile').replyOnce(500, {}), 'Nurul Aina...'],
+    ['the vehicle', () => http.api.onGet('/vehicle/dashboard').replyOnce(500, {}), 'WXY1234'],
+    [
+      'the cases',
+      () => http.api.onGet('/customer/inprogress').replyOnce(500, {}),
+      "You don't have any case yet",
+    ],
+    ['the categories', () => http.bare.onGet(problemsUrl).replyOnce(500, {}), 'Accident'],
+  ])('%s comes back with a pull', async (_name, fail, shown) => {
+    fail();
+    answer();
+    renderWithStore(<HomeScreen />);
+    await screen.findAllByRole('button', { name: 'Try again' });
+    expect(screen.queryByText(shown)).not.toBeOnTheScreen();
+
+    await pull();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeOnTheScreen();
+  });
+
+  test('a failed refresh keeps what is shown and says so', async () => {
+    // The first answers come, those of the pull fail.
+    http.api.onGet('/vehicle/dashboard').replyOnce(200, { data: myvi });
+    http.api.onGet('/vehicle/dashboard').replyOnce(500, {});
+    http.api.onGet('/customer/inprogress').replyOnce(200, { data: [] });
+    http.api.onGet('/customer/inprogress').replyOnce(500, {});
+    await showHome();
+    await pull();
+    expect(
+      await screen.findByText('Could not refresh. Showing what was loaded before.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('WXY1234')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Accident' })).toBeOnTheScreen();
+  });
+
+  test('a press on a category before the vehicle list answered does not ask to add a vehicle', async () => {
+    http.api.onGet('/vehicle/customer').replyOnce(500, {});
+    await showHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Accident' }));
+    expect(await screen.findByText('This could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText('Please add your vehicle to create case.')).not.toBeOnTheScreen();
+  });
+
+  test('kept data is shown while the backend has not answered', async () => {
+    const held = () => new Promise<never>(() => {});
+    for (const path of ['/customer/profile', '/vehicle/customer', '/customer/inprogress']) {
+      http.api.onGet(path).reply(held);
+    }
+    http.api.onGet('/vehicle/dashboard').reply(held);
+    http.api.onGet('/notification/alert').reply(held);
+    http.bare.onGet(problemsUrl).reply(held);
+    const { store } = renderWithStore(<HomeScreen />);
+    // Nothing kept: each part waits with a loading indicator, never the empty picture.
+    expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Add Vehicle')).not.toBeOnTheScreen();
+    expect(screen.queryByText("You don't have any case yet")).not.toBeOnTheScreen();
+
+    act(() => {
+      store.dispatch(
+        RESTORE_KEPT_DATA({
+          profile: { full_name: 'Nurul Aina binti Ahmad' },
+          vehicleList: [myvi],
+          selectedVehicle: myvi,
+          onGoingCaseList: [],
+          problemList: problems.filter((p) => typeof p !== 'string') as ProblemRecord[],
+        }),
+      );
+    });
+    expect(screen.getByText('Nurul Aina...')).toBeOnTheScreen();
+    expect(screen.getByText('WXY1234')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Accident' })).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -7,8 +7,7 @@ import { fetchProfile } from '../../account/profileOperations';
 import { RepeatIcon } from '../../assets/icons/lineIcons';
 import { problemIconFor } from '../../assets/icons/problemIcons';
 import { AccidentPicture, BreakdownPicture } from '../../assets/images/homePictures';
-import { getCustomerProblems, type ProblemRecord } from '../../api/reference';
-import { isRecord, replyData } from '../../api/reply';
+import type { ProblemRecord } from '../../api/reference';
 import { getData, removeData } from '../../api/storage';
 import {
   closeLoadingDialog,
@@ -16,6 +15,7 @@ import {
   openLoadingDialog,
   requestLocation,
 } from '../../app/operations';
+import { isRefreshFailed, loadView, type LoadStatus } from '../../app/loadStatus';
 import { jump } from '../../app/router';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/store';
 import { t } from '../../i18n';
@@ -23,6 +23,7 @@ import { JobItem } from '../../jobs/components/JobItem';
 import { fetchNotificationAlert } from '../../notifications/operations';
 import { RefreshableScroll } from '../../platform/refreshableScroll';
 import { CommonView } from '../../ui/CommonView';
+import { LoadFailed, RefreshFailedNotice, SectionLoading } from '../../ui/LoadFailed';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
@@ -37,7 +38,7 @@ import { AddVehicleTile } from '../components/AddVehicleTile';
 import { BreakdownSheet, problemLabel, type BreakdownProblem } from '../components/BreakdownSheet';
 import { VehicleChoiceCard } from '../components/VehicleChoiceCard';
 import { VehiclePickerSheet } from '../components/VehiclePickerSheet';
-import { fetchOnGoingCase, updateCase } from '../operations';
+import { fetchOnGoingCase, fetchProblems, updateCase } from '../operations';
 
 export const ADD_VEHICLE_SHEET_DELAY_MS = 500;
 export const ONGOING_SERVICE = 'Ongoing Service';
@@ -69,43 +70,37 @@ const openStoredTarget = async () => {
   }
 };
 
-const isProblem = (value: unknown): value is ProblemRecord =>
-  isRecord(value) &&
-  (typeof value.id === 'number' || typeof value.id === 'string') &&
-  typeof value.type === 'string';
-
 type Categories = { accidentType?: ProblemRecord; breakdownList: BreakdownProblem[] };
 
-const fetchCategories = async (): Promise<Categories | undefined> => {
-  try {
-    const data = replyData(await getCustomerProblems());
-    if (!Array.isArray(data)) return undefined;
-    const problems = data.filter(isProblem).map((problem) => ({
-      ...problem,
-      id: Number(problem.id),
-      name: typeof problem.name === 'string' ? problem.name : '',
-    }));
-    return {
-      accidentType: problems.find((problem) => problem.type === ACCIDENT),
-      breakdownList: problems
-        .filter((problem) => problem.type === BREAKDOWN)
-        .map((problem) => ({ ...problem, Icon: problemIconFor(problem.code) })),
-    };
-  } catch {
-    return undefined;
-  }
-};
+const categoriesOf = (problems: ProblemRecord[]): Categories => ({
+  accidentType: problems.find((problem) => problem.type === ACCIDENT),
+  breakdownList: problems
+    .filter((problem) => problem.type === BREAKDOWN)
+    .map((problem) => ({ ...problem, Icon: problemIconFor(problem.code) })),
+});
 
 const hasVehicles = (state: RootState) =>
   Array.isArray(state.user.vehicleList) && state.user.vehicleList.length > 0;
+
+// Without a list that answered, no vehicle is not the same as none known.
+const areVehiclesUnknown = (state: RootState) =>
+  !hasVehicles(state) && state.user.vehicleListStatus !== 'loaded';
+
+// The home reads a refresh asks for again when they failed.
+const failedReads = (state: RootState) => ({
+  profile: state.user.profileStatus === 'failed',
+  vehicles: state.user.vehicleListStatus === 'failed',
+  problems: state.case.problemStatus === 'failed',
+});
 
 export function HomeScreen() {
   const dispatch = useAppDispatch();
   // The category flow reads the vehicles at the press, so the screen does not re-render for them.
   const store = useStore<RootState>();
   const isFetchCaseLoading = useAppSelector((state) => state.case.isFetchCaseLoading);
-  const [accidentType, setAccidentType] = useState<ProblemRecord | undefined>(undefined);
-  const [breakdownList, setBreakdownList] = useState<BreakdownProblem[]>([]);
+  const problemList = useAppSelector((state) => state.case.problemList);
+  const problemStatus = useAppSelector((state) => state.case.problemStatus);
+  const { accidentType, breakdownList } = useMemo(() => categoriesOf(problemList), [problemList]);
   const [selectedProblemId, setSelectedProblemId] = useState(0);
   const [selectedVehicleId, setSelectedVehicleId] = useState(0);
   const [isBreakdownShown, setBreakdownShown] = useState(false);
@@ -141,14 +136,23 @@ export function HomeScreen() {
     void (async () => {
       await openStoredTarget();
       void refresh();
-      const categories = await fetchCategories();
-      if (!categories || !isMounted.current) return;
-      setAccidentType(categories.accidentType);
-      setBreakdownList(categories.breakdownList);
+      void dispatch(fetchProblems());
     })();
-  }, [refresh]);
+  }, [dispatch, refresh]);
+
+  // Asks for every home read again, whatever became of it.
+  const retry = useCallback(() => {
+    void refresh();
+    void dispatch(fetchProblems());
+  }, [dispatch, refresh]);
 
   const askForVehicle = (isBreakdown: boolean) => {
+    // A vehicle list that never answered says nothing about whether there are vehicles.
+    if (areVehiclesUnknown(store.getState())) {
+      void dispatch(fetchVehicle());
+      dispatch(openDialog(t('app.loadFailed')));
+      return;
+    }
     dispatch(
       openDialog(t('home.pleaseAddVehicle'), () => {
         if (isBreakdown) setBreakdownShown(false);
@@ -234,7 +238,12 @@ export function HomeScreen() {
   const onRefresh = useCallback(() => {
     void dispatch(fetchOnGoingCase());
     void dispatch(fetchSelectedVehicle());
-  }, [dispatch]);
+    // What failed earlier comes back with the same pull.
+    const failed = failedReads(store.getState());
+    if (failed.profile) void dispatch(fetchProfile());
+    if (failed.vehicles) void dispatch(fetchVehicle());
+    if (failed.problems) void dispatch(fetchProblems());
+  }, [dispatch, store]);
 
   const openPicker = useCallback(() => setPickerShown(true), []);
   const openAddVehicle = useCallback(() => setAddVehicleShown(true), []);
@@ -250,31 +259,46 @@ export function HomeScreen() {
 
   return (
     <CommonView hasLogo={false} hasMarginTop={false}>
-      <GreetingHeader height={HEADER_HEIGHT} placement="top" testID="home.header" />
+      <GreetingHeader
+        height={HEADER_HEIGHT}
+        placement="top"
+        isNameBlankWithoutProfile
+        testID="home.header"
+      />
       <View style={styles.cardArea}>
-        <SelectedVehicle onChangeVehicle={openPicker} onAddVehicle={openAddVehicle} />
+        <SelectedVehicle
+          onChangeVehicle={openPicker}
+          onAddVehicle={openAddVehicle}
+          onRetry={retry}
+        />
       </View>
       <RefreshableScroll
         isRefreshing={isFetchCaseLoading}
         onRefresh={onRefresh}
         refreshLabel="Refresh"
+        testID="home.scroll"
         style={styles.scroll}
         contentContainerStyle={styles.content}
       >
+        <HomeReadsNotice onRetry={retry} />
         <Text style={styles.sectionTitle} accessibilityRole="header">
           {t('home.myOngoingCase')}
         </Text>
-        <OngoingCases />
+        <OngoingCases onRetry={retry} />
         <Text style={styles.sectionTitle} accessibilityRole="header">
           {t('home.typeOfServices')}
         </Text>
         <Text style={styles.sectionLine}>{t('home.selectService')}</Text>
-        {accidentType && breakdownList.length > 0 ? (
+        <CategoriesArea
+          status={problemStatus}
+          hasCategories={accidentType !== undefined && breakdownList.length > 0}
+          onRetry={retry}
+        >
           <View style={styles.categories}>
             <CategoryTile label={t('home.accident')} onPress={accident.run} isAccident />
             <CategoryTile label={t('home.breakdown')} onPress={openBreakdown} />
           </View>
-        ) : null}
+        </CategoriesArea>
       </RefreshableScroll>
       <BreakdownSheet
         isVisible={isBreakdownShown}
@@ -300,14 +324,50 @@ export function HomeScreen() {
   );
 }
 
-type SelectedVehicleProps = { onChangeVehicle: () => void; onAddVehicle: () => void };
+type RetryProps = { onRetry: () => void };
+
+// One line over the sections when a refresh failed and what is shown is from before it, or
+// when the name alone could not be loaded and no section offers to try again.
+const HomeReadsNotice = memo(function HomeReadsNotice({ onRetry }: RetryProps) {
+  const kind = useAppSelector((state) => {
+    const { user } = state;
+    const hasCategories = state.case.problemList.length > 0;
+    const isStale =
+      isRefreshFailed(user.profileStatus, user.userProfile?.full_name !== undefined) ||
+      isRefreshFailed(user.selectedVehicleStatus, user.selectedVehicle?.id != null) ||
+      isRefreshFailed(user.vehicleListStatus, user.vehicleList.length > 0) ||
+      isRefreshFailed(state.case.onGoingCaseStatus, state.case.onGoingCaseList.length > 0) ||
+      isRefreshFailed(state.case.problemStatus, hasCategories);
+    if (isStale) return 'stale';
+    const isNameMissing =
+      user.profileStatus === 'failed' && user.userProfile?.full_name === undefined;
+    const isAnySectionFailed =
+      loadView(user.selectedVehicleStatus, user.selectedVehicle?.id != null) === 'failed' ||
+      loadView(state.case.onGoingCaseStatus, state.case.onGoingCaseList.length > 0) === 'failed' ||
+      loadView(state.case.problemStatus, hasCategories) === 'failed';
+    return isNameMissing && !isAnySectionFailed ? 'failed' : 'none';
+  });
+  if (kind === 'stale') return <RefreshFailedNotice onRetry={onRetry} testID="home.staleNotice" />;
+  if (kind === 'failed') return <LoadFailed onRetry={onRetry} testID="home.profileFailed" />;
+  return null;
+});
+
+type SelectedVehicleProps = RetryProps & {
+  onChangeVehicle: () => void;
+  onAddVehicle: () => void;
+};
 
 const SelectedVehicle = memo(function SelectedVehicle({
   onChangeVehicle,
   onAddVehicle,
+  onRetry,
 }: SelectedVehicleProps) {
   const vehicle = useAppSelector((state) => state.user.selectedVehicle);
+  const status = useAppSelector((state) => state.user.selectedVehicleStatus);
   const hasChoice = useAppSelector((state) => state.user.vehicleList.length > 1);
+  const view = loadView(status, vehicle?.id != null);
+  if (view === 'loading') return <SectionLoading height={VEHICLE_AREA_HEIGHT} />;
+  if (view === 'failed') return <LoadFailed onRetry={onRetry} testID="home.vehicleFailed" />;
   if (vehicle?.id == null) {
     return <AddVehicleTile label={t('home.addVehicle')} onPress={onAddVehicle} />;
   }
@@ -332,9 +392,25 @@ const openJob = (jobId: number | undefined) => {
   if (jobId !== undefined) jump('jobDetail', { jobId });
 };
 
-const OngoingCases = memo(function OngoingCases() {
+const OngoingCases = memo(function OngoingCases({ onRetry }: RetryProps) {
   const cases = useAppSelector((state) => state.case.onGoingCaseList);
-  if (cases.length === 0) {
+  const status = useAppSelector((state) => state.case.onGoingCaseStatus);
+  const view = loadView(status, cases.length > 0);
+  if (view === 'loading') {
+    return (
+      <View style={styles.sectionGap}>
+        <SectionLoading />
+      </View>
+    );
+  }
+  if (view === 'failed') {
+    return (
+      <View style={styles.sectionGap}>
+        <LoadFailed onRetry={onRetry} testID="home.casesFailed" />
+      </View>
+    );
+  }
+  if (view === 'empty') {
     return (
       <View style={styles.emptyBox}>
         <Text style={styles.emptyText}>{t('home.doNotHaveCase')}</Text>
@@ -354,6 +430,20 @@ const OngoingCases = memo(function OngoingCases() {
     </View>
   );
 });
+
+type CategoriesAreaProps = RetryProps & {
+  status: LoadStatus;
+  hasCategories: boolean;
+  children: ReactNode;
+};
+
+function CategoriesArea({ status, hasCategories, onRetry, children }: CategoriesAreaProps) {
+  const view = loadView(status, hasCategories);
+  if (view === 'loaded') return children;
+  if (view === 'loading') return <SectionLoading height={CATEGORY_HEIGHT} />;
+  if (view === 'failed') return <LoadFailed onRetry={onRetry} testID="home.categoriesFailed" />;
+  return null;
+}
 
 type CategoryTileProps = { label: string; onPress: () => void; isAccident?: boolean };
 
@@ -377,6 +467,10 @@ const CategoryTile = memo(function CategoryTile({
 });
 
 const HEADER_HEIGHT = 150;
+// About the height of the vehicle card and of a row of category tiles, so the page does not
+// jump when they arrive.
+const VEHICLE_AREA_HEIGHT = 112;
+const CATEGORY_HEIGHT = 140;
 const CARD_OVERLAP = 56;
 
 const styles = StyleSheet.create({
@@ -419,6 +513,7 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   emptyText: { fontFamily: fonts.regular, fontSize: 14, color: palette.darkBlue },
+  sectionGap: { marginBottom: 20 },
   categories: { flexDirection: 'row', gap: 14 },
   category: {
     flex: 1,

@@ -352,3 +352,36 @@ describe('verify completion', () => {
     expect(jump).toHaveBeenCalledWith('survey', { jobId: 1002 });
   });
 });
+
+describe('a job that cannot be loaded', () => {
+  test('says so instead of spinning, and "Try again" opens the job', async () => {
+    let calls = 0;
+    http.api
+      .onGet('/customer/order/1002')
+      .reply(() => (calls++ === 0 ? [500, {}] : [200, { status: 'Success', data: ongoing }]));
+    renderWithStore(<JobDetailScreen route={{ params: { jobId: 1002 } }} />);
+    await act(settlePending);
+    expect(await screen.findByText('This could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(settlePending);
+    await waitFor(() => expect(screen.getByTestId('jobDetail.scroll')).toBeOnTheScreen());
+    expect(screen.queryByText('This could not be loaded.')).toBeNull();
+    // The whole opening ran again: the refresh timer runs for the job now shown.
+    expect(jobIntervalManager.has(1002)).toBe(true);
+  });
+
+  test('a failed refresh keeps the job on screen and says so', async () => {
+    await openScreen();
+    http.api.onGet('/customer/order/1002').reply(500, {});
+    await act(async () =>
+      screen.getByTestId('jobDetail.scroll').props.refreshControl.props.onRefresh(),
+    );
+    await act(settlePending);
+    expect(screen.getByTestId('jobDetail.scroll')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Could not refresh. Showing what was loaded before.'),
+    ).toBeOnTheScreen();
+  });
+});

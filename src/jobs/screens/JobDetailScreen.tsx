@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import { wholeNumberParam, type SceneRoute } from '../../account/components/routeParams';
 import { getCancellationReasons, type CancellationReason } from '../../api/reference';
+import { keptReferenceKeys, keptReferenceList } from '../../app/keptData';
 import { replyList, isRecord } from '../../api/reply';
 import { openDialog, requestLocation } from '../../app/operations';
 import { jump } from '../../app/router';
@@ -16,6 +17,7 @@ import { RefreshableScroll } from '../../platform/refreshableScroll';
 import { CommonBlueButton } from '../../ui/CommonBlueButton';
 import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
+import { LoadFailed, RefreshFailedNotice } from '../../ui/LoadFailed';
 import { LoadingView } from '../../ui/LoadingView';
 import { palette } from '../../ui/palette';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
@@ -50,17 +52,14 @@ type Props = { route?: SceneRoute };
 
 type Viewer = { images: string[]; index: number; isVisible: boolean };
 
-const loadReasons = async (): Promise<CancellationReason[] | undefined> => {
-  try {
-    const list = replyList<unknown>((await getCancellationReasons()).data);
-    return list?.filter(
-      (reason): reason is CancellationReason =>
-        isRecord(reason) && typeof reason.id === 'number' && typeof reason.desc === 'string',
-    );
-  } catch {
-    return undefined;
-  }
-};
+const isReason = (reason: unknown): reason is CancellationReason =>
+  isRecord(reason) && typeof reason.id === 'number' && typeof reason.desc === 'string';
+
+// A failed request falls back on the reasons an earlier answer left.
+const loadReasons = (): Promise<CancellationReason[] | undefined> =>
+  keptReferenceList(keptReferenceKeys.cancelReasons, async () =>
+    replyList<unknown>((await getCancellationReasons()).data)?.filter(isReason),
+  );
 
 // The held record belongs to this screen only when it is the job asked for: after a failed load
 // the slice may still hold the job an earlier screen showed.
@@ -75,7 +74,10 @@ export function JobDetailScreen({ route }: Props) {
   const store = useStore<RootState>();
   const held = useAppSelector((state) => state.job.jobDetail);
   const isLoading = useAppSelector((state) => state.job.isFetchJobDetailLoading);
+  const status = useAppSelector((state) => state.job.jobDetailStatus);
   const job = isJobShown(held, jobId) ? held : null;
+  // Trying again after a failed opening runs the whole opening once more.
+  const [openingAttempt, setOpeningAttempt] = useState(0);
 
   // Until the opening load is back, a record held from an earlier visit is not drawn: it would be
   // drawn in full, maps and all, only to give way to the loading view a moment later.
@@ -120,7 +122,7 @@ export function JobDetailScreen({ route }: Props) {
       isShown = false;
       release?.();
     };
-  }, [dispatch, store, jobId, refreshKey]);
+  }, [dispatch, store, jobId, refreshKey, openingAttempt]);
 
   const reload = useCallback(async () => {
     if (jobId === undefined) return;
@@ -184,6 +186,11 @@ export function JobDetailScreen({ route }: Props) {
   };
 
   const isContentShown = job !== null && !isLoading && isOpened;
+  const isOpeningFailed = job === null && isOpened && status === 'failed';
+  const retryOpening = useCallback(() => {
+    setOpened(false);
+    setOpeningAttempt((attempt) => attempt + 1);
+  }, []);
   const action = job ? jobAction(job) : null;
 
   return (
@@ -206,6 +213,9 @@ export function JobDetailScreen({ route }: Props) {
               contentContainerStyle={styles.content}
               testID="jobDetail.scroll"
             >
+              {status === 'failed' ? (
+                <RefreshFailedNotice onRetry={pullToRefresh.run} testID="jobDetail.staleNotice" />
+              ) : null}
               <PhotoPager images={job.customer_images} />
               <StatusSection job={job} onViewAll={openTimeline.run} onOpenImage={openViewer} />
               <ExcessCostSection job={job} />
@@ -240,11 +250,17 @@ export function JobDetailScreen({ route }: Props) {
               </View>
             ) : null}
           </>
-        ) : (
+        ) : null}
+        {isOpeningFailed ? (
+          <View style={styles.failed}>
+            <LoadFailed onRetry={retryOpening} testID="jobDetail.failed" />
+          </View>
+        ) : null}
+        {!isContentShown && !isOpeningFailed ? (
           <View style={styles.loading}>
             <LoadingView />
           </View>
-        )}
+        ) : null}
       </View>
       <TimelineSheet
         isVisible={isStatusOpen}
@@ -446,6 +462,7 @@ const styles = StyleSheet.create({
   // The title sits on the top bar; the page starts below the bar's lower edge.
   body: { flex: 1, paddingTop: 50 },
   loading: { flex: 1 },
+  failed: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
   scroll: { flex: 1 },
   content: { paddingBottom: 24 },
   section: { paddingHorizontal: 16, marginTop: 16 },

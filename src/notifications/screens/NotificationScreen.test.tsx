@@ -107,15 +107,15 @@ describe('NotificationScreen paging', () => {
     ]);
   });
 
-  it.each([
-    ['no notifications', { data: { list: [], pagination: { totalPages: 0 } } }],
-    ['a page without a list', { data: { pagination: { totalPages: 1 } } }],
-  ])('with %s shows "No notification" and no spinner', async (_, reply) => {
-    http.api.onGet('/notification/all').reply(200, reply);
-    await openScreen();
-    expect(screen.getByText('No notification')).toBeOnTheScreen();
-    expect(screen.queryByRole('progressbar')).toBeNull();
-  });
+  it.each([['no notifications', { data: { list: [], pagination: { totalPages: 0 } } }]])(
+    'with %s shows "No notification" and no spinner',
+    async (_, reply) => {
+      http.api.onGet('/notification/all').reply(200, reply);
+      await openScreen();
+      expect(screen.getByText('No notification')).toBeOnTheScreen();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    },
+  );
 
   it('shows entries with missing members or a date it cannot read', async () => {
     http.api.onGet('/notification/all').reply(200, {
@@ -316,5 +316,43 @@ describe('NotificationItem', () => {
       expect(item.props.accessibilityLabel).toMatch(shownRead ? /, read$/ : /, unread$/),
     );
     expect(within(item).getByText('Message 7')).toBeOnTheScreen();
+  });
+});
+
+describe('NotificationScreen when the list cannot be loaded', () => {
+  it.each<[string, () => void]>([
+    ['an error answer', () => http.api.onGet('/notification/all').replyOnce(500, {})],
+    ['no answer', () => http.api.onGet('/notification/all').networkErrorOnce()],
+    [
+      'a page without a list',
+      () =>
+        http.api
+          .onGet('/notification/all')
+          .replyOnce(200, { data: { pagination: { totalPages: 1 } } }),
+    ],
+  ])('after %s says so, and "Try again" brings the list', async (_, fail) => {
+    fail();
+    await openScreen();
+    expect(screen.getByText('This could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText('No notification')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    serveList(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByText('Message 11')).toBeOnTheScreen();
+    expect(screen.queryByText('This could not be loaded.')).toBeNull();
+  });
+
+  it('a failed refresh keeps the list and says it could not refresh', async () => {
+    http.api.onGet('/notification/all').replyOnce(200, pageOf(1, 1));
+    await openScreen();
+    http.api.onGet('/notification/all').replyOnce(500, {});
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await settle();
+    expect(screen.getByText('Message 11')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Could not refresh. Showing what was loaded before.'),
+    ).toBeOnTheScreen();
   });
 });

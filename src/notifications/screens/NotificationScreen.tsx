@@ -9,12 +9,14 @@ import {
 } from 'react-native';
 
 import { FilterIcon } from '../../assets/icons/FilterIcon';
+import { loadView } from '../../app/loadStatus';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { t } from '../../i18n';
 import { gestureStartProps } from '../../platform/listGesture';
 import { RefreshableList } from '../../platform/refreshableScroll';
 import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
+import { LoadFailed, RefreshFailedNotice } from '../../ui/LoadFailed';
 import { LoadingView } from '../../ui/LoadingView';
 import { palette } from '../../ui/palette';
 import { useOnReconnect } from '../../ui/useOnReconnect';
@@ -36,6 +38,7 @@ export function NotificationScreen() {
   const isLoading = useAppSelector((state) => state.notification.isFetchNotificationLoading);
   const isLoadingMore = useAppSelector((state) => state.notification.notificationListLoadingMore);
   const totalPages = useAppSelector((state) => state.notification.totalPages);
+  const status = useAppSelector((state) => state.notification.notificationStatus);
   const [isFilterVisible, setFilterVisible] = useState(false);
 
   const [pager] = useState(() =>
@@ -44,7 +47,8 @@ export function NotificationScreen() {
     ),
   );
   useEffect(() => pager.loadFirstPage(defaultQuery), [pager]);
-  useOnReconnect(pager.reloadFailedFirstPage);
+  const retry = useCallback(() => pager.reloadFailedFirstPage(), [pager]);
+  useOnReconnect(retry);
 
   const toggleRead = useCallback(
     (notificationId: NotificationId, read: boolean) => {
@@ -63,10 +67,17 @@ export function NotificationScreen() {
     pager.loadFirstPage({ timeFilter: filter.dateRange, date: filter.date });
   };
 
+  const view = isLoading ? 'loading' : loadView(status, notificationList.length > 0);
   let content;
-  if (isLoading) {
+  if (view === 'loading') {
     content = <LoadingView />;
-  } else if (notificationList.length > 0) {
+  } else if (view === 'failed') {
+    content = (
+      <View style={styles.failed}>
+        <LoadFailed onRetry={retry} testID="notification.failed" />
+      </View>
+    );
+  } else if (view === 'loaded') {
     content = (
       <RefreshableList
         testID="notificationList"
@@ -120,6 +131,11 @@ export function NotificationScreen() {
             <FilterIcon />
           </Pressable>
         </View>
+        {status === 'failed' && view === 'loaded' ? (
+          <View style={styles.notice}>
+            <RefreshFailedNotice onRetry={retry} testID="notification.staleNotice" />
+          </View>
+        ) : null}
         <View style={styles.listArea}>{content}</View>
       </View>
       <FilterSheet
@@ -145,5 +161,7 @@ const styles = StyleSheet.create({
   listContent: { paddingBottom: 24 },
   footer: { marginVertical: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  notice: { paddingHorizontal: 20 },
   emptyText: { fontFamily: fonts.regular, fontSize: 14, color: palette.darkerBlue },
 });

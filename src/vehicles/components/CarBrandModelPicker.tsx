@@ -34,6 +34,7 @@ import {
   type CarBrandRecord,
   type CarModelRecord,
 } from '../../api/reference';
+import { keptReferenceKeys, keptReferenceList } from '../../app/keptData';
 import { t } from '../../i18n';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { CommonBlueButton } from '../../ui/CommonBlueButton';
@@ -63,14 +64,23 @@ const idOf = (value: unknown): number => {
 };
 
 // A list that cannot be had is undefined, so the sheet stays closed.
-const fetchList = async <T,>(request: () => Promise<unknown>): Promise<T[] | undefined> => {
-  try {
-    const data = replyData(await request());
-    return Array.isArray(data) ? (data.filter(isRecord) as T[]) : undefined;
-  } catch {
-    return undefined;
-  }
-};
+// A failed request falls back on the list an earlier answer left in the plain store.
+const fetchList = <T,>(
+  request: () => Promise<unknown>,
+  key: string,
+  entry?: string,
+): Promise<T[] | undefined> =>
+  keptReferenceList(
+    key,
+    async () => {
+      const data = replyData(await request());
+      return Array.isArray(data) ? (data.filter(isRecord) as T[]) : undefined;
+    },
+    entry,
+  );
+
+const brandsKey = keptReferenceKeys.carBrands;
+const modelsKey = keptReferenceKeys.carModels;
 
 export function useCarBrandModelPicker() {
   const [carBrandList, setCarBrandList] = useState<CarBrandRecord[]>([]);
@@ -141,7 +151,7 @@ export function CarBrandModelFields({
 
   const brandField = useSubmitGuard(async () => {
     if (picker.carBrandList.length === 0) {
-      const brands = await fetchList<CarBrandRecord>(getCarBrands);
+      const brands = await fetchList<CarBrandRecord>(getCarBrands, brandsKey);
       if (!brands) return;
       picker.setCarBrandList(brands);
     }
@@ -152,7 +162,11 @@ export function CarBrandModelFields({
     // The brand "Others" already fixes the model as "Others".
     if (isBrandTyped) return;
     if (shouldModelWaitForBrand && idOf(form.carBrandId) === 0) return;
-    const models = await fetchList<CarModelRecord>(() => getCarModels(idOf(form.carBrandId)));
+    const models = await fetchList<CarModelRecord>(
+      () => getCarModels(idOf(form.carBrandId)),
+      modelsKey,
+      String(idOf(form.carBrandId)),
+    );
     if (!models) return;
     picker.setCarModelList(models);
     setOpenSheet('model');
@@ -161,7 +175,11 @@ export function CarBrandModelFields({
   const confirmBrand = useSubmitGuard(async () => {
     const brand = picker.selectedBrand;
     if (brand.id === 0) return;
-    const models = await fetchList<CarModelRecord>(() => getCarModels(brand.id));
+    const models = await fetchList<CarModelRecord>(
+      () => getCarModels(brand.id),
+      modelsKey,
+      String(brand.id),
+    );
     // Models that cannot be had change nothing; the sheet stays open.
     if (!models) return;
     picker.setCarModelList(models);

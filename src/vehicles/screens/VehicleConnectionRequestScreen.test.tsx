@@ -80,3 +80,23 @@ describe('VehicleConnectionRequestScreen', () => {
     expect(screen.getByText(/request to connect/)).toBeOnTheScreen();
   });
 });
+
+describe('VehicleConnectionRequestScreen when the requests cannot be loaded', () => {
+  test.each<[string, (reply: jest.Mock) => void]>([
+    ['an error answer', (reply) => reply.mockReturnValueOnce([500, {}])],
+    ['a reply without a list', (reply) => reply.mockReturnValueOnce([200, { data: 'none' }])],
+  ])('after %s says so, not "No connection request"; "Try again" brings them', async (_, fail) => {
+    const reply = jest.fn((): [number, unknown] => [200, { data: [first] }]);
+    fail(reply);
+    http.api.onGet('/vehicle/connection/request').reply(() => reply());
+    renderWithStore(<VehicleConnectionRequestScreen />);
+    await act(settlePending);
+    expect(screen.getByText('This could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText(t('vehicle.noConnectionRequest'))).toBeNull();
+
+    fireEvent.press(button('Try again'));
+    await act(settlePending);
+    expect(screen.getByText(/Aina Rahman/)).toBeOnTheScreen();
+    expect(screen.queryByText('This could not be loaded.')).toBeNull();
+  });
+});

@@ -1,12 +1,14 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { isRefreshFailed, loadView } from '../../app/loadStatus';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { t } from '../../i18n';
 import { RefreshableScroll } from '../../platform/refreshableScroll';
 import { CommonBlueButton } from '../../ui/CommonBlueButton';
 import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
+import { LoadFailed, RefreshFailedNotice, SectionLoading } from '../../ui/LoadFailed';
 import { palette } from '../../ui/palette';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import {
@@ -62,24 +64,31 @@ export function VehicleConnectionRequestScreen() {
   const dispatch = useAppDispatch();
   const requests = useAppSelector((state) => state.user.vehicleConnectionRequestList);
   const isLoading = useAppSelector((state) => state.user.isFetchVehicleConnectionRequestLoading);
+  const status = useAppSelector((state) => state.user.connectionRequestStatus);
+  const load = useCallback(() => void dispatch(fetchVehicleConnectionRequest()), [dispatch]);
 
-  useEffect(() => {
-    void dispatch(fetchVehicleConnectionRequest());
-  }, [dispatch]);
+  useEffect(load, [load]);
+  const view = loadView(status, requests.length > 0);
 
   return (
     <CommonView hasTopBar hasLogo={false} hasBackButton title={t('vehicle.titleConnectionRequest')}>
       <RefreshableScroll
         isRefreshing={isLoading}
-        onRefresh={() => void dispatch(fetchVehicleConnectionRequest())}
+        onRefresh={load}
         refreshLabel="Refresh"
-        contentContainerStyle={[styles.content, requests.length === 0 ? styles.empty : null]}
+        contentContainerStyle={[styles.content, view !== 'loaded' ? styles.empty : null]}
       >
-        {requests.length === 0 ? (
+        {isRefreshFailed(status, requests.length > 0) ? (
+          <RefreshFailedNotice onRetry={load} testID="connectionRequest.staleNotice" />
+        ) : null}
+        {view === 'loading' ? <SectionLoading /> : null}
+        {view === 'failed' ? <LoadFailed onRetry={load} testID="connectionRequest.failed" /> : null}
+        {view === 'empty' ? (
           <Text style={styles.noRequest}>{t('vehicle.noConnectionRequest')}</Text>
-        ) : (
-          requests.map((request) => <RequestCard key={request.connection_id} request={request} />)
-        )}
+        ) : null}
+        {requests.map((request) => (
+          <RequestCard key={request.connection_id} request={request} />
+        ))}
       </RefreshableScroll>
     </CommonView>
   );

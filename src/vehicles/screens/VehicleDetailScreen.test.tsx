@@ -350,3 +350,20 @@ describe('VehicleDetailScreen', () => {
     });
   });
 });
+
+describe('VehicleDetailScreen when the vehicle cannot be loaded', () => {
+  test('says so instead of spinning, and "Try again" brings the vehicle', async () => {
+    let calls = 0;
+    http.api.onGet(detailPath).reply(() => (calls++ === 0 ? [500, {}] : [200, { data: detail }]));
+    http.api.onGet('/customer/profile').reply(200, { data: { customer_id: 1 } });
+    renderWithStore(<VehicleDetailScreen route={route} />);
+    await act(settlePending);
+    expect(screen.getByText('This could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    fireEvent.press(button('Try again'));
+    await act(settlePending);
+    expect(screen.getByText('ben@example.com')).toBeOnTheScreen();
+    expect(screen.queryByText('This could not be loaded.')).toBeNull();
+  });
+});

@@ -23,6 +23,7 @@ import { JobItem } from '../../jobs/components/JobItem';
 import { isJobRecord } from '../../jobs/types';
 import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { LoadingView } from '../../ui/LoadingView';
 import { palette } from '../../ui/palette';
 import { guardWhilePending, useSubmitGuard } from '../../ui/useSubmitGuard';
@@ -70,6 +71,7 @@ export function VehicleDetailScreen({ route }: Props) {
   const registrationNo = textParam(route, 'registrationNo') ?? '';
   const held = useAppSelector((state) => state.user.vehicleDetail);
   const isLoading = useAppSelector((state) => state.user.isFetchVehicleDetailLoading);
+  const status = useAppSelector((state) => state.user.vehicleDetailStatus);
   const profile = useAppSelector((state) => state.user.userProfile);
   // The slice keeps the last vehicle opened; another vehicle's record is never shown here.
   const detail: VehicleRecord | null =
@@ -185,11 +187,17 @@ export function VehicleDetailScreen({ route }: Props) {
 
   return (
     <CommonView hasTopBar hasLogo={false} hasBackButton title={registrationNo}>
-      {isLoading || !detail ? (
+      {!isLoading && !detail && status === 'failed' ? (
+        <View style={styles.failed}>
+          <LoadFailed onRetry={() => void load()} testID="vehicleDetail.failed" />
+        </View>
+      ) : null}
+      {(isLoading || !detail) && status !== 'failed' ? (
         <View style={styles.fill}>
           <LoadingView />
         </View>
-      ) : (
+      ) : null}
+      {isLoading || !detail ? null : (
         <View style={styles.fill}>
           {detail.image_url ? (
             <Image
@@ -325,6 +333,7 @@ export function VehicleDetailScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  failed: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
   picture: { width: '100%', height: 200, backgroundColor: palette.lightGray },
   content: { padding: 20, gap: 12 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -153,3 +153,46 @@ describe('VehicleScreen', () => {
     expect(screen.getByRole('radio', { name: 'Perodua' })).not.toBeChecked();
   });
 });
+
+describe('VehicleScreen when its lists cannot be loaded', () => {
+  // The first request of a path fails, every later one answers.
+  const failFirst = (path: string, data: unknown[]) => {
+    let calls = 0;
+    http.api.onGet(path).reply(() => (calls++ === 0 ? [500, {}] : [200, { data }]));
+  };
+
+  test('a failed vehicle list says so instead of offering to add one; "Try again" brings it', async () => {
+    failFirst('/vehicle/customer', [vehicle(1, 'WXY1234')]);
+    failFirst('/vehicle/connection/request', [request(4)]);
+    renderWithStore(<VehicleScreen />);
+    await act(settlePending);
+    expect(screen.getByText('This could not be loaded.')).toBeOnTheScreen();
+    // Only the header's button: the empty list's add tile is not drawn.
+    expect(screen.getAllByRole('button', { name: t('vehicle.addVehicle') })).toHaveLength(1);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(settlePending);
+    expect(screen.getByText('WXY1234')).toBeOnTheScreen();
+    expect(screen.getByText('You have 1 connection request')).toBeOnTheScreen();
+    expect(screen.queryByText('This could not be loaded.')).toBeNull();
+  });
+
+  test('a failed refresh keeps the list and says so', async () => {
+    let calls = 0;
+    http.api
+      .onGet('/vehicle/customer')
+      .reply(() => (calls++ === 0 ? [200, { data: [vehicle(1, 'WXY1234')] }] : [500, {}]));
+    http.api.onGet('/vehicle/connection/request').reply(200, { data: [] });
+    renderWithStore(<VehicleScreen />);
+    await act(settlePending);
+    await act(async () =>
+      screen.getByTestId('vehicle.scroll').props.refreshControl.props.onRefresh(),
+    );
+    await act(settlePending);
+    expect(screen.getByText('WXY1234')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Could not refresh. Showing what was loaded before.'),
+    ).toBeOnTheScreen();
+  });
+});

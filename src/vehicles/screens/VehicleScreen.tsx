@@ -2,12 +2,14 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PlusIcon } from '../../assets/icons/lineIcons';
+import { isRefreshFailed, loadView } from '../../app/loadStatus';
 import { jump } from '../../app/router';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { t } from '../../i18n';
 import { RefreshableScroll } from '../../platform/refreshableScroll';
 import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
+import { LoadFailed, RefreshFailedNotice, SectionLoading } from '../../ui/LoadFailed';
 import { palette } from '../../ui/palette';
 import { RequestBanner } from '../components/RequestBanner';
 import { VehicleListCard } from '../components/VehicleListCard';
@@ -27,6 +29,8 @@ export function VehicleScreen() {
   const vehicles = useAppSelector((state) => state.user.vehicleList);
   const requests = useAppSelector((state) => state.user.vehicleConnectionRequestList);
   const isLoading = useAppSelector((state) => state.user.isFetchVehicleLoading);
+  const vehicleStatus = useAppSelector((state) => state.user.vehicleListStatus);
+  const requestStatus = useAppSelector((state) => state.user.connectionRequestStatus);
   const [isAddSheetVisible, setAddSheetVisible] = useState(false);
   const picker = useCarBrandModelPicker();
 
@@ -60,15 +64,25 @@ export function VehicleScreen() {
         onRefresh={load}
         refreshLabel="Refresh"
         contentContainerStyle={styles.content}
+        testID="vehicle.scroll"
       >
+        {isRefreshFailed(vehicleStatus, vehicles.length > 0) ||
+        isRefreshFailed(requestStatus, requests.length > 0) ? (
+          <RefreshFailedNotice onRetry={load} testID="vehicle.staleNotice" />
+        ) : null}
         {requests.length > 0 ? (
           <RequestBanner count={requests.length} onPress={() => jump('vehicleConnectionRequest')} />
         ) : null}
-        {vehicles.length > 0 ? (
-          vehicles.map((vehicle) => (
-            <VehicleListCard key={vehicle.id} vehicle={vehicle} onPress={openVehicle} />
-          ))
-        ) : (
+        {loadView(vehicleStatus, vehicles.length > 0) === 'loading' ? <SectionLoading /> : null}
+        {loadView(vehicleStatus, vehicles.length > 0) === 'failed' ? (
+          <LoadFailed onRetry={load} testID="vehicle.failed" />
+        ) : null}
+        {vehicles.length > 0
+          ? vehicles.map((vehicle) => (
+              <VehicleListCard key={vehicle.id} vehicle={vehicle} onPress={openVehicle} />
+            ))
+          : null}
+        {loadView(vehicleStatus, vehicles.length > 0) === 'empty' ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('vehicle.addVehicle')}
@@ -78,7 +92,7 @@ export function VehicleScreen() {
             <PlusIcon size={28} />
             <Text style={styles.addTileCaption}>{t('vehicle.addVehicle')}</Text>
           </Pressable>
-        )}
+        ) : null}
       </RefreshableScroll>
       <AddVehicleSheet
         isVisible={isAddSheetVisible}
