@@ -24,6 +24,7 @@ import { fetchNotificationAlert } from '../../notifications/operations';
 import { RefreshableScroll } from '../../platform/refreshableScroll';
 import { CommonView } from '../../ui/CommonView';
 import { LoadFailed, RefreshFailedNotice, SectionLoading } from '../../ui/LoadFailed';
+import { useOnReconnect } from '../../ui/useOnReconnect';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
@@ -145,6 +146,19 @@ export function HomeScreen() {
     void refresh();
     void dispatch(fetchProblems());
   }, [dispatch, refresh]);
+
+  // Back online: whatever failed meanwhile is asked for again.
+  useOnReconnect(() => {
+    const state = store.getState();
+    const statuses = [
+      state.user.profileStatus,
+      state.user.vehicleListStatus,
+      state.user.selectedVehicleStatus,
+      state.case.onGoingCaseStatus,
+      state.case.problemStatus,
+    ];
+    if (statuses.includes('failed')) retry();
+  });
 
   const askForVehicle = (isBreakdown: boolean) => {
     // A vehicle list that never answered says nothing about whether there are vehicles.

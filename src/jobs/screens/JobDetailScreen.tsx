@@ -132,13 +132,6 @@ export function JobDetailScreen({ route }: Props) {
 
   const pullToRefresh = useSubmitGuard(reload);
 
-  // Back online: a job on show is refreshed quietly, a job that failed to load is loaded again.
-  useOnReconnect(() => {
-    if (jobId === undefined) return;
-    if (job) void dispatch(fetchJobDetail(jobId, false));
-    else void reload();
-  });
-
   const openTimeline = useSubmitGuard(() =>
     jobId === undefined ? undefined : dispatch(fetchJobTimeline(jobId, () => setStatusOpen(true))),
   );
@@ -191,6 +184,14 @@ export function JobDetailScreen({ route }: Props) {
     setOpened(false);
     setOpeningAttempt((attempt) => attempt + 1);
   }, []);
+
+  // Back online: a job on show is refreshed quietly, a job that failed to open is opened again.
+  useOnReconnect(() => {
+    if (jobId === undefined) return;
+    if (job) void dispatch(fetchJobDetail(jobId, false));
+    else if (isOpeningFailed) retryOpening();
+    else void reload();
+  });
   const action = job ? jobAction(job) : null;
 
   return (

@@ -9,6 +9,7 @@ import { CommonBlueButton } from '../../ui/CommonBlueButton';
 import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
 import { LoadFailed, RefreshFailedNotice, SectionLoading } from '../../ui/LoadFailed';
+import { useOnReconnect } from '../../ui/useOnReconnect';
 import { palette } from '../../ui/palette';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import {
@@ -69,6 +70,9 @@ export function VehicleConnectionRequestScreen() {
 
   useEffect(load, [load]);
   const view = loadView(status, requests.length > 0);
+  useOnReconnect(() => {
+    if (status === 'failed') load();
+  });
 
   return (
     <CommonView hasTopBar hasLogo={false} hasBackButton title={t('vehicle.titleConnectionRequest')}>

@@ -24,6 +24,7 @@ import { isJobRecord } from '../../jobs/types';
 import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
 import { LoadFailed } from '../../ui/LoadFailed';
+import { useOnReconnect } from '../../ui/useOnReconnect';
 import { LoadingView } from '../../ui/LoadingView';
 import { palette } from '../../ui/palette';
 import { guardWhilePending, useSubmitGuard } from '../../ui/useSubmitGuard';
@@ -110,6 +111,9 @@ export function VehicleDetailScreen({ route }: Props) {
   useEffect(() => {
     void load();
   }, [load]);
+  useOnReconnect(() => {
+    if (status === 'failed') void load();
+  });
 
   // Ownership is read from the profile; without one the owner's controls would stay hidden.
   const hasProfile = profile !== null;

@@ -10,6 +10,7 @@ import { RefreshableScroll } from '../../platform/refreshableScroll';
 import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
 import { LoadFailed, RefreshFailedNotice, SectionLoading } from '../../ui/LoadFailed';
+import { useOnReconnect } from '../../ui/useOnReconnect';
 import { palette } from '../../ui/palette';
 import { RequestBanner } from '../components/RequestBanner';
 import { VehicleListCard } from '../components/VehicleListCard';
@@ -38,8 +39,11 @@ export function VehicleScreen() {
     void dispatch(fetchVehicle());
     void dispatch(fetchVehicleConnectionRequest());
   }, [dispatch]);
-  // A tab stays alive; it loads once and then on a pull.
+  // A tab stays alive; it loads once and then on a pull, or when the connection is back after a failure.
   useEffect(load, [load]);
+  useOnReconnect(() => {
+    if (vehicleStatus === 'failed' || requestStatus === 'failed') load();
+  });
 
   const openAddSheet = () => setAddSheetVisible(true);
 
