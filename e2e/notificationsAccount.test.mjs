@@ -59,7 +59,8 @@ appTest('read, page, filter and toggle notifications from the home bell', async 
   await dev.seedNotifications(accounts.demo.email, 25);
   await openApp(page);
   await signInThroughUi(page);
-  assert.equal(await visible(homeBell(page, 'active')).count(), 1);
+  // The dot follows the flag's answer, which may come after the home tab is up.
+  await visible(homeBell(page, 'active')).waitFor();
 
   const lists = recordListQueries(page);
   const cleared = nextAnswer(page, 'PATCH', '/api/notification/alert');

@@ -36,17 +36,48 @@ function assertRefreshedOnce(traffic) {
   assert.deepEqual(traffic.filter(isSignOut), [], 'no sign-out may happen');
 }
 
+// The tokens run out only once the home tab is up with every answer it asked for. A request still
+// on its way when they do would meet the expired token in the page about to be reloaded: its
+// refresh would be cut off by the reload (recorded with no answer) and a second one made by the
+// new page. `watchBackend` is started before the sign-in; `settled()` resolves once the home tab
+// shows the customer's vehicle and no backend request is waiting for its answer.
+function watchBackend(page) {
+  const waiting = new Set();
+  let wake = () => undefined;
+  const own = (request) => new URL(request.url()).origin === origin;
+  const onRequest = (request) => {
+    if (own(request)) waiting.add(request);
+  };
+  const onDone = (request) => {
+    waiting.delete(request);
+    wake();
+  };
+  page.on('request', onRequest);
+  page.on('requestfinished', onDone);
+  page.on('requestfailed', onDone);
+  return {
+    settled: async () => {
+      await screens.home(page).waitFor();
+      await page.getByText('WXY1234', { exact: true }).filter({ visible: true }).first().waitFor();
+      while (waiting.size > 0) await new Promise((resolve) => (wake = resolve));
+      page.off('request', onRequest);
+      page.off('requestfinished', onDone);
+      page.off('requestfailed', onDone);
+    },
+  };
+}
+
 // The gate registers the device through the session's client on every start, so a reload is a
 // backend call that meets the expired token.
 async function restart(page) {
   const traffic = recordTraffic(page);
+  const backend = watchBackend(page);
   const registered = page.waitForResponse(
     (response) => response.url() === `${origin}/api/user/device` && response.ok(),
   );
   await page.reload();
-  await screens.home(page).waitFor();
   await registered;
-  await page.waitForLoadState('networkidle');
+  await backend.settled();
   traffic.stop();
   return traffic.calls;
 }
@@ -55,7 +86,9 @@ appTest(
   'a call refused for an expired token is refreshed once, repeated, and the new token kept',
   async ({ page }) => {
     await openApp(page);
+    const backend = watchBackend(page);
     await signInThroughUi(page, accounts.demo);
+    await backend.settled();
 
     await dev.expireTokens();
     const afterExpiry = await restart(page);
@@ -79,7 +112,9 @@ appTest(
 
 appTest('a restart with expired tokens opens the home tab, each time', async ({ page }) => {
   await openApp(page);
+  const backend = watchBackend(page);
   await signInThroughUi(page, accounts.demo);
+  await backend.settled();
 
   // Twice: the second refresh only works when the first one stored the rotated refresh token.
   for (const round of [1, 2]) {

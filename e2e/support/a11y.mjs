@@ -28,8 +28,34 @@ const isPalettePair = (node) => {
   return paletteColours.has(normalise(data.fgColor)) && paletteColours.has(normalise(data.bgColor));
 };
 
+// A modal fades or slides in (and out) with a CSS animation; mid-way its colours are part
+// transparent and its texts fail a contrast check the customer never meets at rest. The scan
+// waits until no animation that ends is still running (spinners run for ever) and every modal
+// layer on show is fully opaque and in place.
+const isAtRest = () => {
+  const running = document
+    .getAnimations()
+    .some(
+      (animation) =>
+        animation.playState === 'running' &&
+        animation.effect?.getComputedTiming().iterations !== Infinity,
+    );
+  if (running) return false;
+  return [...document.querySelectorAll('[aria-modal], [role="dialog"]')].every((layer) => {
+    for (let node = layer; node && node !== document.body; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.opacity !== '1') return false;
+      if (style.transform !== 'none' && !/^matrix\(1, 0, 0, 1, 0, 0\)$/.test(style.transform)) {
+        return false;
+      }
+    }
+    return true;
+  });
+};
+
 /** Scans the page; `where` names the screen or sheet in the failure message and the report. */
 export async function expectAccessible(page, where) {
+  await page.waitForFunction(isAtRest, undefined, { polling: 'raf' });
   const { violations } = await new AxeBuilder({ page }).analyze();
   const blocking = [];
   const reported = [];

@@ -34,6 +34,13 @@ describe('translations', () => {
     ['en', 'createCase', 'self', 'Self'],
     ['en', 'createCase', 'error', '[missing "en.createCase.error" translation]'],
     ['zh', 'job', 'thisWeek', 'This Week'],
+    // The marker names the locale in use: Chinese is its own locale, not the Malay or English one.
+    [
+      'zh',
+      'home.problems',
+      'ENGINE ON FIRE',
+      '[missing "zh.home.problems.ENGINE ON FIRE" translation]',
+    ],
   ] as const)('in %s, composes %s + %j', (locale, prefix, name, expected) => {
     setLocale(locale);
     expect(tComposed(prefix, name)).toBe(expected);

@@ -441,20 +441,19 @@ describe('translation tables', () => {
     expect(Object.entries(texts).filter(([, text]) => text.trim() === '')).toEqual([]);
   });
 
-  it.each([
-    ['bm', bm],
-    ['zh', zh],
-  ])('%s holds exactly the partial key set, each with a text', (_locale, table) => {
-    const texts = flattenTable(table);
+  // Chinese is served by the Malay table itself, so what holds for one holds for the other; a
+  // table of its own would need its own tests here.
+  it('Malay (and Chinese, the same table) holds exactly the partial key set, each with a text', () => {
+    expect(zh).toBe(bm);
+    const texts = flattenTable(bm);
     expect(Object.keys(texts).sort()).toEqual([...expectedPartialKeys].sort());
     expect(Object.entries(texts).filter(([, text]) => text.trim() === '')).toEqual([]);
   });
 
-  it('gives the Malay and Chinese tables the English texts', () => {
+  it('gives the Malay table the English texts', () => {
     const english = flattenTable(en);
     const shared = Object.entries(flattenTable(bm)).filter(([key]) => key in english);
     expect(shared.filter(([key, text]) => english[key] !== text)).toEqual([]);
-    expect(flattenTable(zh)).toEqual(flattenTable(bm));
   });
 
   it('keeps the texts that callers append to or split', () => {

@@ -14,10 +14,11 @@ jest.mock('expo-secure-store', () => ({
 type Port = typeof import('./secureStore.native');
 
 // jest.setup.ts swaps the port for its fake; this loads the real device file, fresh each time,
-// since it checks for an earlier install once per process.
-const loadPort = (): Port => {
+// since it checks for an earlier install once per process. `os` is the platform it runs on.
+const loadPort = (os: 'ios' | 'android' = 'ios'): Port => {
   let port: Port | undefined;
   jest.isolateModules(() => {
+    jest.requireActual<typeof import('react-native')>('react-native').Platform.OS = os;
     port = jest.requireActual<Port>('./secureStore.native');
   });
   return port!;
@@ -36,17 +37,25 @@ beforeEach(async () => {
   await AsyncStorage.setItem('installMarker', '1');
 });
 
-test('every operation names the keychain service and keeps the item on this device', async () => {
-  const { readSecureItem, writeSecureItem, deleteSecureItem } = loadPort();
+// Entries already on a device are found by these names: a renamed one loses every session.
+test.each([
+  ['ios', 'the keychain service', 'tamsuCustomerKeychain'],
+  ['android', 'the preferences name', 'tamsuCustomerSharedPrefs'],
+] as const)(
+  'on %s every operation names %s and keeps the item on this device',
+  async (os, _name, keychainService) => {
+    const { readSecureItem, writeSecureItem, deleteSecureItem } = loadPort(os);
 
-  await writeSecureItem('token', 'abc');
-  await readSecureItem('token');
-  await deleteSecureItem('token');
+    await writeSecureItem('token', 'abc');
+    await readSecureItem('token');
+    await deleteSecureItem('token');
 
-  expect(SecureStore.setItemAsync).toHaveBeenCalledWith('token', 'abc', options);
-  expect(SecureStore.getItemAsync).toHaveBeenCalledWith('token', options);
-  expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('token', options);
-});
+    const expected = { ...options, keychainService };
+    expect(SecureStore.setItemAsync).toHaveBeenCalledWith('token', 'abc', expected);
+    expect(SecureStore.getItemAsync).toHaveBeenCalledWith('token', expected);
+    expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('token', expected);
+  },
+);
 
 test.each([
   ['no entry', null, undefined],

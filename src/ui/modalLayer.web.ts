@@ -5,8 +5,12 @@ import { useCallback, useRef } from 'react';
 // message raised over an open sheet would land under it. Devices present the modal shown last
 // on top; this does the same: a modal's layer moves to the top of the page when it is shown.
 //
-// Of stacked modals only the top one keeps the dialog role, yet each keeps `aria-modal`, which
-// is not allowed without the role; it is kept on the top modal only.
+// The browser's modal gives its content the dialog role only once the opening animation has
+// ended, and takes it away again while another modal covers it; its name (`aria-label`) is not
+// allowed without the role, and a screen reader meanwhile meets an unnamed layer. So every modal
+// on show keeps the dialog role from its first frame, and only the top one keeps `aria-modal`.
+
+const shown = new Set<Element>();
 
 const layerOf = (node: Element): Element | undefined => {
   let layer: Element | null = node;
@@ -14,22 +18,46 @@ const layerOf = (node: Element): Element | undefined => {
   return layer ?? undefined;
 };
 
-const matchModalFlag = (node: Element) => {
-  if (node.getAttribute('role') === 'dialog') node.setAttribute('aria-modal', 'true');
-  else node.removeAttribute('aria-modal');
+const topModal = (): Element | undefined => {
+  let top: Element | undefined;
+  for (const node of shown) {
+    if (!top || top.compareDocumentPosition(node) & Node.DOCUMENT_POSITION_FOLLOWING) top = node;
+  }
+  return top;
 };
 
-/** A ref for the modal's content: raises its layer when shown and keeps its flag truthful. */
+// Only what differs is written, so the observers below do not wake each other up.
+const setAttribute = (node: Element, name: string, value: string | undefined) => {
+  if (node.getAttribute(name) === (value ?? null)) return;
+  if (value === undefined) node.removeAttribute(name);
+  else node.setAttribute(name, value);
+};
+
+const matchRoles = () => {
+  const top = topModal();
+  for (const node of shown) {
+    setAttribute(node, 'role', 'dialog');
+    setAttribute(node, 'aria-modal', node === top ? 'true' : undefined);
+  }
+};
+
+/** A ref for the modal's content: raises its layer when shown and keeps its role truthful. */
 export function useModalLayer(): (node: unknown) => void {
-  const observer = useRef<MutationObserver | undefined>(undefined);
+  const current = useRef<{ node: Element; observer: MutationObserver } | undefined>(undefined);
   return useCallback((node: unknown) => {
-    observer.current?.disconnect();
-    observer.current = undefined;
+    if (current.current) {
+      current.current.observer.disconnect();
+      shown.delete(current.current.node);
+      current.current = undefined;
+      matchRoles();
+    }
     if (!(node instanceof Element)) return;
     const layer = layerOf(node);
     if (layer && layer !== document.body.lastElementChild) document.body.appendChild(layer);
-    matchModalFlag(node);
-    observer.current = new MutationObserver(() => matchModalFlag(node));
-    observer.current.observe(node, { attributes: true, attributeFilter: ['role'] });
+    shown.add(node);
+    const observer = new MutationObserver(matchRoles);
+    observer.observe(node, { attributes: true, attributeFilter: ['role', 'aria-modal'] });
+    current.current = { node, observer };
+    matchRoles();
   }, []);
 }

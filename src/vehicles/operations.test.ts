@@ -419,6 +419,13 @@ describe('changes', () => {
       '/vehicle/connection',
       { vehicle_id: 3, email: 'lim@example.my' },
     ],
+    [
+      'addVehicleConnection (an address typed with spaces around it)',
+      () => addVehicleConnection({ vehicle_id: 3, email: ' lim@example.my ' }),
+      'POST',
+      '/vehicle/connection',
+      { vehicle_id: 3, email: 'lim@example.my' },
+    ],
     ['deleteVehicle', () => deleteVehicle(3), 'DELETE', '/vehicle/customer/3', undefined],
     [
       'deleteVehicleConnection',

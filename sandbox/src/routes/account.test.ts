@@ -437,26 +437,48 @@ describe('rate limits', () => {
     assert.equal((await from('127.0.0.2')).statusCode, 400);
   });
 
-  test('code requests for one phone share a count however the number is written', async () => {
-    // Five requests are allowed; the sixth spelling of the same number is the one over.
-    const spellings = [
-      '0123456789',
-      '123456789',
-      '+60123456789',
-      '12 3456 789',
-      '012-345 6789',
-      '+600123456789',
-    ];
-    const replies = [];
-    for (const phone_number of spellings) {
-      replies.push(
-        await call(sb.app, 'POST', '/api/customer/phone/otp', { body: { phone_number } }),
+  // The attempts allowed, in several spellings of one account; the next spelling is the one over.
+  for (const c of [
+    {
+      name: 'code requests for one phone',
+      url: '/api/customer/phone/otp',
+      bodies: [
+        '0123456789',
+        '123456789',
+        '+60123456789',
+        '12 3456 789',
+        '012-345 6789',
+        '+600123456789',
+      ].map((phone_number) => ({ phone_number })),
+      allowed: 200,
+    },
+    {
+      name: 'sign-in attempts for one address',
+      url: '/api/customer/login',
+      bodies: [
+        'demo@example.com',
+        'Demo@Example.com',
+        ' demo@example.com',
+        'DEMO@EXAMPLE.COM ',
+        'demo@example.com',
+        'Demo@Example.com',
+        ' demo@example.com',
+        'demo@EXAMPLE.com',
+        '  Demo@example.com  ',
+        'demo@example.com',
+        'Demo@Example.com',
+      ].map((username) => ({ username, password: 'wrong' })),
+      allowed: 401,
+    },
+  ]) {
+    test(`${c.name} share a count however it is written`, async () => {
+      const replies = [];
+      for (const body of c.bodies) replies.push(await call(sb.app, 'POST', c.url, { body }));
+      assert.deepEqual(
+        replies.map((r) => r.statusCode),
+        [...c.bodies.slice(1).map(() => c.allowed), 429],
       );
-    }
-    assert.deepEqual(
-      replies.map((r) => r.statusCode),
-      [200, 200, 200, 200, 200, 429],
-    );
-    assert.ok(Number(replies[5]!.headers['retry-after']) > 0);
-  });
+      assert.ok(Number(replies.at(-1)!.headers['retry-after']) > 0);
+    });
+  }
 });

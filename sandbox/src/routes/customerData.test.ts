@@ -51,6 +51,23 @@ describe('vehicles, sharing and notifications', () => {
     assert.equal(edit.statusCode, 403, 'members see the vehicle but do not own it');
   });
 
+  // Vehicle 1 has no service under way, so nothing but ownership stands in the way.
+  test("a member deleting the owner's vehicle is refused and the vehicle stays", async () => {
+    const share = await data(aina, 'POST', '/api/vehicle/connection', {
+      vehicle_id: 1,
+      email: 'ben@example.com',
+    });
+    await data(ben, 'POST', `/api/vehicle/connection/accept/${share.connection_id}`, {});
+    const removal = await call(sb.app, 'DELETE', '/api/vehicle/customer/1', { token: ben });
+    assert.equal(removal.statusCode, 403);
+    assert.equal(typeof json(removal).error.desc, 'string');
+    assert.equal((await data(aina, 'GET', '/api/vehicle/customer/1')).id, 1);
+    assert.ok(
+      (await data(ben, 'GET', '/api/vehicle/customer')).some((v: { id: number }) => v.id === 1),
+      'the vehicle stays shared with the member',
+    );
+  });
+
   for (const [phone, status] of [
     ['12345', 400],
     ['', 400],

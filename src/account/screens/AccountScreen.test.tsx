@@ -160,6 +160,19 @@ describe('AccountScreen menu', () => {
     },
   );
 
+  it('"No" closes the sign-out question and signs nothing out', async () => {
+    http.api.onPost(/logout/).reply(200, {});
+    await openScreen();
+    press('Logout');
+    const question = screen.getByTestId('confirmationDialog');
+    fireEvent.press(within(question).getByRole('button', { name: 'No' }));
+    await settle();
+    expect(screen.queryByTestId('confirmationDialog')).toBeNull();
+    expect(http.requests().filter((r) => r.url.includes('logout'))).toEqual([]);
+    expect(reset).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeOnTheScreen();
+  });
+
   it.each([
     ['Cancel', 0],
     ['Ok', 1],
@@ -172,8 +185,10 @@ describe('AccountScreen menu', () => {
       const [alert] = shownAlerts;
       expect(alert).toMatchObject({ title: 'Delete Account', options: { isCancelable: true } });
       const button = alert.buttons?.find((b) => b.text === answer);
-      button?.onPress?.();
-      button?.onPress?.();
+      act(() => {
+        button?.onPress?.();
+        button?.onPress?.();
+      });
       await settle();
       expect(sent('DELETE', '/customer/delete')).toHaveLength(count);
     },

@@ -595,7 +595,8 @@ describe('contact stage and submission', () => {
           }) !== null,
         ).toBe(isAbove);
       } finally {
-        Dimensions.set({ window: shown, screen: shown });
+        // The screen is still up and follows the window size.
+        act(() => Dimensions.set({ window: shown, screen: shown }));
       }
     },
   );

@@ -8,7 +8,7 @@ import { fakeNetwork } from '../../platform/network.fake';
 import { launchedTargets, resetLaunchedTargets } from '../../platform/navigationLauncher.fake';
 import { http } from '../../test/http';
 import { settlePending } from '../../test/store';
-import { JOB_REFRESH_PERIOD_MS, jobIntervalManager } from '../jobIntervalManager';
+import { jobIntervalManager } from '../jobIntervalManager';
 import type { JobRecord } from '../types';
 import { JobDetailScreen } from './JobDetailScreen';
 
@@ -97,7 +97,11 @@ describe('opening', () => {
       http.reset();
       answerJob({ ...ongoing, quotation_status: { id: 4, customer: 'Provider arrived' } });
       http.api.onGet('/customer/inprogress').reply(200, { data: [] });
-      act(() => jest.advanceTimersByTime(JOB_REFRESH_PERIOD_MS));
+      // Five minutes, written out: a wrong period in the code must not pass here.
+      act(() => jest.advanceTimersByTime(5 * 60 * 1000 - 1));
+      await act(settlePending);
+      expect(paths()).toEqual([]);
+      act(() => jest.advanceTimersByTime(1));
       expect(screen.queryByRole('progressbar')).toBeNull();
       await act(settlePending);
       expect(screen.getAllByText('Provider arrived').length).toBeGreaterThan(0);
@@ -150,6 +154,20 @@ describe('opening', () => {
       await act(settlePending);
       expect(screen.getAllByText('Provider arrived').length).toBeGreaterThan(0);
     });
+  });
+
+  test('a push about the job on show loads it again and keeps one timer', async () => {
+    const view = await openScreen();
+    http.reset();
+    answerJob({ ...ongoing, quotation_status: { id: 4, customer: 'Provider arrived' } });
+    http.api.onGet('/customer/inprogress').reply(200, { data: [] });
+    http.api.onGet('/vehicle/dashboard').reply(200, { data: {} });
+    http.api.onGet('/reference/customer/reasons').reply(200, { data: reasons });
+    view.rerender(<JobDetailScreen route={{ params: { jobId: 1002, key: 1 } }} />);
+    expect((await screen.findAllByText('Provider arrived')).length).toBeGreaterThan(0);
+    await act(settlePending);
+    expect(paths()).toContain('GET /customer/order/1002');
+    expect(jobIntervalManager.size).toBe(1);
   });
 
   test('a push to another job switches the screen and moves the timer', async () => {
@@ -331,6 +349,19 @@ describe('cancel', () => {
       'GET /customer/inprogress',
       'GET /vehicle/dashboard',
     ]);
+  });
+});
+
+describe('feedback', () => {
+  test('"Provide Feedback" opens the survey for this job', async () => {
+    answerJob({
+      ...ongoing,
+      quotation_status: { id: 51, customer: 'Case completed' },
+      survey_submitted: false,
+    });
+    await openScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Provide Feedback' }));
+    expect(jump).toHaveBeenCalledWith('survey', { jobId: 1002 });
   });
 });
 

@@ -55,6 +55,13 @@ describe('NotificationScreen paging', () => {
   it.each<[string, number, Step[], string[], number]>([
     ['a single page asks for nothing more', 1, ['end', 'fling', 'end'], [], 12],
     [
+      'one fling asks for one page, however often it reaches the end',
+      3,
+      ['end', 'end', 'end'],
+      ['page=2&size=10&this_week=true'],
+      22,
+    ],
+    [
       'three pages load over two flings and a third fling loads nothing',
       3,
       ['end', 'end', 'fling', 'end', 'end', 'fling', 'end'],
