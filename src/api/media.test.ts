@@ -157,6 +157,22 @@ describe.each([
   });
 });
 
+test.each([
+  ['camera', (dispatch: jest.Mock) => onOpenCamera('photo', dispatch).catch(() => 'rejected')],
+  ['gallery', (dispatch: jest.Mock) => onOpenGallery('image', dispatch)],
+] as const)(
+  'a %s file that is no picture is refused with a message and not sent',
+  async (source, run) => {
+    fakePicker[source]({ isUnreadable: true });
+    const dispatch = jest.fn();
+
+    await run(dispatch);
+
+    expect(dispatch.mock.calls).toEqual([[openDialog(t('app.error.unreadableImage'))]]);
+    expect(http.requests()).toEqual([]);
+  },
+);
+
 describe('when nothing is picked', () => {
   test.each([
     ['dismissed', { isDismissed: true }],

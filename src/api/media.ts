@@ -3,7 +3,7 @@ import type { Dispatch } from '@reduxjs/toolkit';
 import { closeLoadingDialog, openDialog, openLoadingDialog } from '../app/operations';
 import { t } from '../i18n';
 import { appendImageFile, pickPhoto, takePhoto } from '../platform/picker';
-import type { PickedImage } from '../platform/picker.types';
+import { UnreadableImageError, type PickedImage } from '../platform/picker.types';
 import { apiClient, uploadTimeoutMs } from './client';
 
 /** A picked image before upload. */
@@ -69,24 +69,29 @@ const uploadPicked = async (image: PickedImage, dispatch: Dispatch): Promise<Upl
 };
 
 /**
- * Takes a photo, lets the customer crop it and uploads it. Rejects, with no dialog, when the
- * customer dismisses the camera or it fails: callers then leave their form alone.
+ * Takes a photo, lets the customer crop it and uploads it. Rejects when the customer dismisses
+ * the camera or it fails (saying so only when the file was no picture): callers then leave their
+ * form alone.
  */
 export const onOpenCamera = async (_kind: 'photo', dispatch: Dispatch): Promise<UploadResult> => {
-  const image = await takePhoto();
+  const image = await takePhoto().catch((error: unknown) => {
+    if (error instanceof UnreadableImageError) dispatch(openDialog(t('app.error.unreadableImage')));
+    throw error;
+  });
   if (!image) throw new Error('The camera returned no photo');
   return uploadPicked(image, dispatch);
 };
 
 /**
  * Picks a photo from the gallery, lets the customer crop it and uploads it. Never rejects: a
- * dismissed or failed pick is an empty result, with no dialog.
+ * dismissed or failed pick is an empty result, with no dialog unless the file was no picture.
  */
 export const onOpenGallery = async (_kind: 'image', dispatch: Dispatch): Promise<UploadResult> => {
   let image: PickedImage | undefined;
   try {
     image = await pickPhoto();
-  } catch {
+  } catch (error) {
+    if (error instanceof UnreadableImageError) dispatch(openDialog(t('app.error.unreadableImage')));
     return emptyResult();
   }
   return image ? uploadPicked(image, dispatch) : emptyResult();

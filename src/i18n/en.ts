@@ -97,6 +97,7 @@ export const en = {
       INVALID_OPERATION: 'Failed to process your request. Please try again or contact admin.',
       enableLocation: 'Please enable your location to continue.',
       failedToUpload: 'Failed to upload image.',
+      unreadableImage: 'This file is not a picture that can be sent. Please choose a photo.',
     },
   },
   navBar: {

@@ -96,6 +96,7 @@ const expectedKeys: Record<string, string[]> = {
     'error.INVALID_OPERATION',
     'error.enableLocation',
     'error.failedToUpload',
+    'error.unreadableImage',
   ],
   navBar: ['home', 'myVehicle', 'account'],
   login: [
@@ -423,6 +424,7 @@ const expectedPartialKeys = keysOf({
           'privacyPolicy',
           'error.enableLocation',
           'error.failedToUpload',
+          'error.unreadableImage',
         ].includes(name),
     ),
     'audio',

@@ -1,4 +1,4 @@
-import type { PickedImage, PickerPort } from './picker.types';
+import { UnreadableImageError, type PickedImage, type PickerPort } from './picker.types';
 
 // Stand-in for tests: jest.mock('<path>/platform/picker', () => require('<path>/platform/picker.fake'))
 export type FakePickerOutcome =
@@ -6,7 +6,9 @@ export type FakePickerOutcome =
   /** The customer closed the camera or gallery. */
   | { isDismissed: true }
   /** The picker came back without an image. */
-  | { isEmpty: true };
+  | { isEmpty: true }
+  /** The chosen file is no picture. */
+  | { isUnreadable: true };
 
 const defaultOutcome: FakePickerOutcome = {
   image: { path: 'file:///tmp/picker/IMG_0001.jpg', mime: 'image/jpeg' },
@@ -21,6 +23,7 @@ const state: { camera: FakePickerOutcome; gallery: FakePickerOutcome; clearings:
 const settle = async (outcome: FakePickerOutcome): Promise<PickedImage | undefined> => {
   if ('isDismissed' in outcome) throw new Error('User cancelled image selection');
   if ('isEmpty' in outcome) return undefined;
+  if ('isUnreadable' in outcome) throw new UnreadableImageError();
   return outcome.image;
 };
 

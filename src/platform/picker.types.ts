@@ -11,6 +11,14 @@ export type PickedImage = {
   name?: string;
 };
 
+/** A chosen file that cannot be read as a picture; the customer is told, nothing is sent. */
+export class UnreadableImageError extends Error {
+  constructor() {
+    super('The chosen file is not a picture');
+    this.name = 'UnreadableImageError';
+  }
+}
+
 /** The file of a picked image, as the upload form names it. */
 export type UploadFile = { path: string; name: string; mime: string };
 
@@ -22,7 +30,8 @@ export type PickerPort = {
   takePhoto: () => Promise<PickedImage | undefined>;
   /**
    * Opens the photo gallery for one photo with a free-form crop. Rejects when the customer
-   * dismisses it or it fails; undefined when nothing was chosen.
+   * dismisses it or it fails (with `UnreadableImageError` for a file that is no picture);
+   * undefined when nothing was chosen.
    */
   pickPhoto: () => Promise<PickedImage | undefined>;
   /** Adds a picked image to a multipart form the way the platform's HTTP stack sends files. */

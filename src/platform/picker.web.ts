@@ -1,4 +1,4 @@
-import type { PickedImage, PickerPort } from './picker.types';
+import { UnreadableImageError, type PickedImage, type PickerPort } from './picker.types';
 
 // The browser has no crop step: a hidden file input hands over the file, re-encoded. Its object
 // URL serves as the path (for previews), and the File itself is kept here for the upload.
@@ -8,7 +8,9 @@ const pickedFiles = new Map<string, File>();
 // canvas and encoding them afresh leaves all of it behind; the incident's position is sent on
 // its own, as the order's coordinate. The browser applies the Exif orientation while drawing.
 const withoutMetadata = async (file: File): Promise<File> => {
-  const bitmap = await createImageBitmap(file);
+  const bitmap = await createImageBitmap(file).catch(() => {
+    throw new UnreadableImageError();
+  });
   try {
     const canvas = document.createElement('canvas');
     canvas.width = bitmap.width;
