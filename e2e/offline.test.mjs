@@ -61,7 +61,8 @@ appTest(
     await offlineBar(page).waitFor();
     await button(page, 'Notification').click();
     await visible(page.getByRole('heading', { name: 'My Notification', exact: true })).waitFor();
-    await visible(page.getByText('No notification', { exact: true })).waitFor();
+    await visible(page.getByText('This could not be loaded.', { exact: true })).waitFor();
+    assert.equal(await page.getByText('No notification', { exact: true }).count(), 0);
 
     const reloaded = page.waitForResponse(
       (response) =>

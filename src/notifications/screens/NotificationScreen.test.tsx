@@ -144,7 +144,8 @@ describe('NotificationScreen when the connection returns', () => {
     fakeNetwork.goOffline();
     http.api.onGet('/notification/all').networkError();
     await openScreen();
-    expect(screen.getByText('No notification')).toBeOnTheScreen();
+    expect(screen.getByText('This could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText('No notification')).toBeNull();
 
     serveList(1);
     act(() => fakeNetwork.goOnline());
