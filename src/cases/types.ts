@@ -1,7 +1,7 @@
 import type { PlacePrediction } from '../api/maps';
 import type { UploadResult } from '../api/media';
 import type { StateRecord } from '../api/reference';
-import type { JobRecord } from '../jobs/types';
+import type { JobSummary } from '../jobs/types';
 
 // One panel workshop of the workshop answer.
 export type WorkshopRecord = {
@@ -82,7 +82,7 @@ export type CaseState = PhotoSlots & {
   serviceType?: number;
   isFetchCaseLoading: boolean;
   isCreateCaseLoading: boolean;
-  onGoingCaseList: JobRecord[];
+  onGoingCaseList: JobSummary[];
 };
 
 export type CaseStateKey = keyof CaseState;
@@ -169,7 +169,7 @@ export type CasePayloads = {
   ADD_CASE_SUCCESS: unknown;
   ADD_CASE_FAILED: void;
   FETCH_CASE: void;
-  FETCH_CASE_SUCCESS: JobRecord[];
+  FETCH_CASE_SUCCESS: JobSummary[];
   FETCH_CASE_FAILED: void;
   FETCH_STATE_SUCCESS: StateRecord[];
   FETCH_STATE_FAILED: void;
