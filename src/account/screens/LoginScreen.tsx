@@ -25,6 +25,7 @@ import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
 import { KeyboardAvoider } from '../../ui/KeyboardAvoider';
 import { palette } from '../../ui/palette';
+import { MIN_TOUCH, hitArea } from '../../ui/hitArea';
 import { useKeyboardShown } from '../../ui/useKeyboardShown';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { login } from '../operations';
@@ -244,6 +245,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: palette.lightBlue,
     textDecorationLine: 'underline',
+    ...hitArea(20, MIN_TOUCH),
   },
   version: {
     fontFamily: fonts.regular,

@@ -18,6 +18,7 @@ import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
 import { LoadingView } from '../../ui/LoadingView';
 import { palette } from '../../ui/palette';
+import { MIN_TOUCH, hitArea } from '../../ui/hitArea';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { fetchSelectedVehicle } from '../../vehicles/operations';
 import { CancelReasonDialog, REASON_WITH_REMARKS } from '../components/CancelReasonDialog';
@@ -297,7 +298,12 @@ function StatusSection({
   return (
     <View style={styles.section}>
       <Heading text={t('jobDetails.status')}>
-        <Pressable accessibilityRole="link" onPress={onViewAll} hitSlop={8}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={onViewAll}
+          hitSlop={8}
+          style={hitArea(20, MIN_TOUCH)}
+        >
           <Text style={styles.link}>{t('app.viewAll')}</Text>
         </Pressable>
       </Heading>

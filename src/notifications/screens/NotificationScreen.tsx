@@ -17,6 +17,7 @@ import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
 import { LoadingView } from '../../ui/LoadingView';
 import { palette } from '../../ui/palette';
+import { hitArea } from '../../ui/hitArea';
 import { NotificationItem } from '../components/NotificationItem';
 import { FilterSheet } from '../components/FilterSheet';
 import { fetchNotificationList, patchNotificationRead } from '../operations';
@@ -114,6 +115,7 @@ export function NotificationScreen() {
             accessibilityLabel="Filter"
             hitSlop={10}
             onPress={() => setFilterVisible(true)}
+            style={hitArea(24)}
           >
             <FilterIcon />
           </Pressable>
