@@ -302,7 +302,7 @@ function StatusSection({
           accessibilityRole="link"
           onPress={onViewAll}
           hitSlop={8}
-          style={hitArea(20, MIN_TOUCH)}
+          style={hitArea(LINK_LINE, MIN_TOUCH)}
         >
           <Text style={styles.link}>{t('app.viewAll')}</Text>
         </Pressable>
@@ -440,6 +440,9 @@ function DriverSection({ job }: { job: JobRecord }) {
   );
 }
 
+// The link's line, fixed so its touch area can be made up to a finger's size.
+const LINK_LINE = 18;
+
 const styles = StyleSheet.create({
   // The title sits on the top bar; the page starts below the bar's lower edge.
   body: { flex: 1, paddingTop: 50 },
@@ -455,7 +458,12 @@ const styles = StyleSheet.create({
     minHeight: 28,
   },
   heading: { fontFamily: fonts.bold, fontSize: 16, color: palette.darkBlue },
-  link: { fontFamily: fonts.semiBold, fontSize: 14, color: palette.pendingBlue },
+  link: {
+    fontFamily: fonts.semiBold,
+    fontSize: 14,
+    lineHeight: LINK_LINE,
+    color: palette.pendingBlue,
+  },
   card: {
     backgroundColor: palette.white,
     borderRadius: 12,

@@ -115,9 +115,9 @@ export function NotificationScreen() {
             accessibilityLabel="Filter"
             hitSlop={10}
             onPress={() => setFilterVisible(true)}
-            style={hitArea(24)}
+            style={hitArea(FILTER_ICON)}
           >
-            <FilterIcon />
+            <FilterIcon size={FILTER_ICON} />
           </Pressable>
         </View>
         <View style={styles.listArea}>{content}</View>
@@ -130,6 +130,8 @@ export function NotificationScreen() {
     </CommonView>
   );
 }
+
+const FILTER_ICON = 20;
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingTop: 60 },
