@@ -15,6 +15,7 @@ import {
   closeMessage,
   dev,
   openApp,
+  origin,
   registerCustomer,
   screens,
   signInThroughUi,
@@ -57,13 +58,28 @@ appTest(
     await button(page, 'Refresh').click();
     await ongoing('Provider arrived').waitFor();
 
+    // A running case whose record comes without its status stays on show.
+    await page.route(`${origin}/api/customer/inprogress`, async (route) => {
+      const answer = await route.fetch();
+      const body = await answer.json();
+      for (const job of body.data) delete job.quotation_status;
+      await route.fulfill({ response: answer, json: body });
+    });
+    await button(page, 'Refresh').click();
+    await ongoing('-').waitFor();
+    await page.unroute(`${origin}/api/customer/inprogress`);
+    await button(page, 'Refresh').click();
+    await ongoing('Provider arrived').waitFor();
+
     await button(page, 'Change Vehicle').click();
     const picker = sheet(page, 'vehiclePickerSheet');
     await picker.getByRole('radio', { name: 'WXY1234', checked: true }).waitFor();
     await expectAccessible(page, 'vehicle picker');
     await picker.getByRole('radio', { name: 'VBN5678' }).click();
-    await button(picker, 'Confirm').click();
+    // A quick second tap lands on the closing sheet, not on the tab bar underneath.
+    await button(picker, 'Confirm').dblclick();
     await picker.waitFor({ state: 'detached' });
+    await screens.home(page).waitFor();
 
     // The card follows once the refresh has brought the new selection.
     await visible(page.getByText('VBN5678', { exact: true })).waitFor();

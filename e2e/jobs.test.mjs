@@ -102,8 +102,11 @@ appTest(
     await timeline.getByText('Provider assigned', { exact: true }).waitFor();
     await timeline.getByText('Request received', { exact: true }).waitFor();
     await expectAccessible(page, 'timeline sheet');
-    await timeline.getByRole('button', { name: 'Done' }).click();
+    // A quick second tap on "Done" lands on the closing sheet, not on "Cancel Case" below it.
+    await timeline.getByRole('button', { name: 'Done' }).dblclick();
     await timeline.waitFor({ state: 'detached' });
+    await page.getByRole('link', { name: 'View Location' }).waitFor();
+    assert.equal(await page.getByRole('dialog', { name: /^Cancel this request/ }).count(), 0);
 
     await page.getByRole('link', { name: 'View Location' }).click();
     const largeMap = page.getByTestId('viewLocationModal');

@@ -210,7 +210,7 @@ export const userReducer = createReducer(initialUserState, (builder) => {
     }))
     .addCase(ADD_VEHICLE_SUCCESS, (state, { payload }) => ({
       ...state,
-      vehicleList: [...state.vehicleList, payload],
+      vehicleList: payload ? [...state.vehicleList, payload] : state.vehicleList,
       addVehicleForm: emptyVehicleForm,
     }))
     .addCase(PATCH_VEHICLE_SUCCESS, (state, { payload }) => {

@@ -6,6 +6,7 @@ import { HomeActiveIcon, HomeIcon } from '../assets/icons/HomeIcon';
 import { MyVehicleActiveIcon, MyVehicleIcon } from '../assets/icons/MyVehicleIcon';
 import type { IconProps } from '../assets/icons/types';
 import { t, type TranslationKey } from '../i18n';
+import { fonts } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import type { TabSceneKey } from './sceneTree';
 
@@ -27,11 +28,13 @@ export type TabIconProps = { tab: TabSceneKey; isFocused: boolean };
 export function TabIcon({ tab, isFocused }: TabIconProps) {
   const look = tabLooks[tab];
   const Icon = isFocused ? look.activeIcon : look.icon;
-  const color = isFocused ? palette.darkBlue : palette.grayText;
+  // Both readable on the white bar at this small size; the selected tab is told by its icon
+  // and its bold label.
+  const color = isFocused ? palette.darkBlue : palette.darkerBlue;
   return (
     <View style={styles.tab}>
       <Icon size={24} />
-      <Text style={[styles.label, { color }]} numberOfLines={1}>
+      <Text style={[styles.label, isFocused ? styles.focused : null, { color }]} numberOfLines={1}>
         {t(look.label)}
       </Text>
     </View>
@@ -40,5 +43,6 @@ export function TabIcon({ tab, isFocused }: TabIconProps) {
 
 const styles = StyleSheet.create({
   tab: { height: 60, alignItems: 'center', justifyContent: 'center', minWidth: 80 },
-  label: { fontSize: 10, textAlign: 'center', marginTop: 4 },
+  label: { fontFamily: fonts.regular, fontSize: 10, textAlign: 'center', marginTop: 4 },
+  focused: { fontFamily: fonts.bold },
 });

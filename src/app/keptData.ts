@@ -11,7 +11,7 @@ import {
   storeData,
   storeSecureData,
 } from '../api/storage';
-import type { JobRecord } from '../jobs/types';
+import type { JobSummary } from '../jobs/types';
 import { keptSecureItemKeys } from '../platform/secureStore.types';
 import type { VehicleRecord } from '../vehicles/types';
 import {
@@ -105,7 +105,7 @@ type KeptState = {
     vehicleList: VehicleRecord[];
     selectedVehicle: VehicleRecord | null;
   };
-  case: { onGoingCaseList: JobRecord[]; problemList: ProblemRecord[] };
+  case: { onGoingCaseList: JobSummary[]; problemList: ProblemRecord[] };
 };
 
 const isList = (value: unknown) => Array.isArray(value) && value.every(isRecord);

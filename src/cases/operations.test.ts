@@ -301,14 +301,19 @@ describe('loads', () => {
     expect(state().case.isFetchCaseLoading).toBe(false);
   });
 
-  test('ongoing-case entries without a status record are left out', async () => {
+  test('an ongoing case without its status is kept; only what is no record is left out', async () => {
+    const { quotation_status: _status, ...withoutStatus } = job;
     http.api
       .onGet('/customer/inprogress')
-      .reply(200, { data: [null, {}, { quotation_status: 'x' }, job, 7] });
+      .reply(200, { data: [null, withoutStatus, { ...job, quotation_status: 'x' }, job, 7] });
     const { run, state, types } = recordingStore();
     await run(fetchOnGoingCase());
     expect(types).toEqual(['FETCH_CASE', 'FETCH_CASE_SUCCESS']);
-    expect(state().case.onGoingCaseList).toEqual([job]);
+    expect(state().case.onGoingCaseList).toEqual([
+      withoutStatus,
+      { ...job, quotation_status: 'x' },
+      job,
+    ]);
   });
 
   test('states come without a request action; a failure falls back on the kept list', async () => {

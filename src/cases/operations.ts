@@ -34,7 +34,7 @@ import {
   type StateRecord,
 } from '../api/reference';
 import { t } from '../i18n';
-import { isJobRecord, type JobRecord } from '../jobs/types';
+import type { JobSummary } from '../jobs/types';
 import { buildOrderRequest } from './orderRequest';
 import { isRecord, replyData, replyList } from '../api/reply';
 import { createCustomerCase, getOnGoingCase, getWorkshops } from './requests';
@@ -144,10 +144,13 @@ export const fetchProblems = (): AppThunk<Promise<void>> => async (dispatch) => 
 
 export const fetchOnGoingCase = (): AppThunk<Promise<void>> => async (dispatch) => {
   dispatch(FETCH_CASE());
-  let cases: JobRecord[] | undefined;
+  let cases: JobSummary[] | undefined;
   try {
-    // An entry without its status is no case the home tab can show.
-    cases = replyList<unknown>(replyData(await getOnGoingCase()))?.filter(isJobRecord);
+    // A running case is shown however little of it came (the card shows "-" for the rest);
+    // only an entry that is no record at all is left out.
+    cases = replyList<unknown>(replyData(await getOnGoingCase()))?.filter(
+      (entry): entry is JobSummary => isRecord(entry),
+    );
   } catch {
     cases = undefined;
   }

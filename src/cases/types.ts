@@ -2,7 +2,7 @@ import type { PlacePrediction } from '../api/maps';
 import type { UploadResult } from '../api/media';
 import type { ProblemRecord, StateRecord } from '../api/reference';
 import type { LoadStatus } from '../app/loadStatus';
-import type { JobRecord } from '../jobs/types';
+import type { JobSummary } from '../jobs/types';
 
 // One panel workshop of the workshop answer.
 export type WorkshopRecord = {
@@ -83,7 +83,7 @@ export type CaseState = PhotoSlots & {
   serviceType?: number;
   isFetchCaseLoading: boolean;
   isCreateCaseLoading: boolean;
-  onGoingCaseList: JobRecord[];
+  onGoingCaseList: JobSummary[];
   onGoingCaseStatus: LoadStatus;
   // The accident category and the breakdown problems the home tab offers.
   problemList: ProblemRecord[];
@@ -174,7 +174,7 @@ export type CasePayloads = {
   ADD_CASE_SUCCESS: unknown;
   ADD_CASE_FAILED: void;
   FETCH_CASE: void;
-  FETCH_CASE_SUCCESS: JobRecord[];
+  FETCH_CASE_SUCCESS: JobSummary[];
   FETCH_CASE_FAILED: void;
   FETCH_STATE_SUCCESS: StateRecord[];
   FETCH_STATE_FAILED: void;

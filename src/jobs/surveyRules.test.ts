@@ -1,5 +1,6 @@
 import {
   firstUnansweredPosition,
+  ratingsPerRow,
   surveyAnswers,
   tapBox,
   type AnswerSlot,
@@ -88,4 +89,15 @@ test('the answers body sends choice texts, values, null for an unpicked rating, 
       { question_id: 17, answer: null },
     ],
   });
+});
+
+test.each([
+  // count, width, per row
+  [11, 288, 6], // 0-10 on a 320-wide phone: 6 and 5
+  [11, 358, 6], // a 390-wide phone fits 7, yet 6 and 5 are more even than 7 and 4
+  [11, 600, 11], // a tablet: one row
+  [6, 288, 6],
+  [11, 40, 1], // narrower than one box: one a row, never none
+])('%i rating boxes in %i points: %i a row', (count, width, perRow) => {
+  expect(ratingsPerRow(count, width, 44, 4)).toBe(perRow);
 });

@@ -109,3 +109,13 @@ export const surveyAnswers = (form: SurveyForm, answers: AnswerSlot[]): SurveyAn
     return { ...entry, answer: slot.value };
   }),
 });
+
+/**
+ * How many of `count` rating boxes share a row `width` wide: as many as fit at `minWidth` with
+ * `gap` between them, spread over as few rows as that allows and evened out (0-10 on a phone:
+ * rows of 6 and 5, not 7 and 4).
+ */
+export const ratingsPerRow = (count: number, width: number, minWidth: number, gap: number) => {
+  const fit = Math.max(1, Math.floor((width + gap) / (minWidth + gap)));
+  return Math.ceil(count / Math.ceil(count / fit));
+};

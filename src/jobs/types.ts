@@ -39,7 +39,13 @@ export type JobRecord = {
   survey_submitted?: boolean;
 };
 
-// Every screen reads `quotation_status`, so a reply member without it is not a job.
+// A job as a list shows it (the home tab's ongoing cases): the card copes with a missing status,
+// and a running case stays on show however little of it the backend sent.
+export type JobSummary = Omit<JobRecord, 'quotation_status'> & {
+  quotation_status?: QuotationStatus;
+};
+
+// The job screens read `quotation_status`, so a reply member without it is not a job for them.
 export const isJobRecord = (value: unknown): value is JobRecord =>
   isRecord(value) && isRecord(value.quotation_status);
 

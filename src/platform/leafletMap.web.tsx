@@ -192,6 +192,7 @@ export function MapMarker({
   onPress,
   zIndex,
   children,
+  anchor,
   testID,
 }: MapMarkerProps) {
   const holder = useMemo(() => document.createElement('div'), []);
@@ -200,16 +201,25 @@ export function MapMarker({
     [holder],
   );
   // Leaflet places the icon's top left corner on the spot; the content's size is known only once
-  // drawn, so the icon takes that size and is shifted by it, bottom centre onto the spot.
+  // drawn, so the icon takes that size and is shifted by it, its anchor (bottom centre unless
+  // told) onto the spot.
+  const anchorAt = useRef(anchor);
   const placeIcon = (element: HTMLElement | undefined) => {
     if (!element) return;
     const { offsetWidth: width, offsetHeight: height } = holder;
+    const { x, y } = anchorAt.current ?? { x: 0.5, y: 1 };
     element.style.width = `${width}px`;
     element.style.height = `${height}px`;
-    element.style.marginLeft = `${-width / 2}px`;
-    element.style.marginTop = `${-height}px`;
+    element.style.marginLeft = `${-width * x}px`;
+    element.style.marginTop = `${-height * y}px`;
   };
   const marker = useRef<L.Marker | null>(null);
+  // A new anchor often comes with content of the same size, which the observer below misses.
+  useLayoutEffect(() => {
+    anchorAt.current = anchor;
+    placeIcon(marker.current?.getElement());
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [anchor?.x, anchor?.y]);
   useEffect(() => {
     const resize = new ResizeObserver(() => placeIcon(marker.current?.getElement()));
     resize.observe(holder);

@@ -38,12 +38,15 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   );
 });
 
+const bottomCentre = { x: 0.5, y: 1 };
+
 export function MapMarker({
   coordinate,
   accessibilityLabel,
   onPress,
   zIndex,
   children,
+  anchor,
   testID,
 }: MapMarkerProps) {
   return (
@@ -51,7 +54,7 @@ export function MapMarker({
       coordinate={coordinate}
       onPress={onPress}
       zIndex={zIndex}
-      anchor={{ x: 0.5, y: 1 }}
+      anchor={anchor ?? bottomCentre}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >

@@ -36,6 +36,11 @@ export type MapMarkerProps = {
   zIndex?: number;
   /** The marker's own picture or card; its bottom centre points at the coordinate. */
   children: ReactNode;
+  /**
+   * The point of `children` put on the coordinate instead, as fractions of their width and
+   * height (0,0 top left); for content whose pin is not at the bottom centre.
+   */
+  anchor?: { x: number; y: number };
   testID?: string;
 };
 

@@ -2,6 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { Animated, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useSheetDialogs } from './BottomSheetDialogs';
+import { ClosingShield } from './ClosingShield';
 import { SheetDepthContext } from './dialogHosts';
 import { useModalLayer } from './modalLayer';
 import { palette } from './palette';
@@ -72,6 +73,7 @@ export function BottomSheet({
         </Animated.View>
       </View>
       {dialogs}
+      <ClosingShield isClosing={!isVisible} />
     </Modal>
   );
 }

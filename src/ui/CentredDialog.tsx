@@ -12,6 +12,7 @@ import {
 import { t } from '../i18n';
 import { SHEET_SWIPE_THRESHOLD } from './BottomSheet';
 import { useSheetDialogs } from './BottomSheetDialogs';
+import { ClosingShield } from './ClosingShield';
 import { SheetDepthContext } from './dialogHosts';
 import { useModalLayer } from './modalLayer';
 import { palette } from './palette';
@@ -93,6 +94,7 @@ export function CentredDialog({
         </Animated.View>
       </View>
       {dialogs}
+      <ClosingShield isClosing={!isVisible} />
     </Modal>
   );
 }

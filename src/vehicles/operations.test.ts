@@ -18,6 +18,7 @@ import {
   updateSelectedVehicle,
   uploadVehicleImage,
 } from './operations';
+import { emptyVehicleForm } from '../account/userSlice';
 import type { ImageSource } from '../cases/pickImage';
 import type { VehicleForm, VehicleRecord } from './types';
 
@@ -215,7 +216,7 @@ describe('addVehicle and editVehicle', () => {
       'an add',
       () => http.api.onPost('/vehicle/customer').reply(200, { status: 'Success' }),
       (cb: () => void) => addVehicle(form, cb),
-      ['ADD_VEHICLE', 'OPEN_DIALOG'],
+      ['ADD_VEHICLE', 'ADD_VEHICLE_SUCCESS', 'OPEN_DIALOG'],
       'Add vehicle successful!',
     ],
     [
@@ -243,6 +244,20 @@ describe('addVehicle and editVehicle', () => {
       expect(state().app.callback).toBe(onDone);
     },
   );
+
+  test.each([
+    ['with the added vehicle', { data: { ...vehicle, id: 8 } }],
+    ['without a record', { status: 'Success' }],
+  ])('an accepted add %s empties the add form for the next vehicle', async (_name, body) => {
+    http.api.onPost('/vehicle/customer').reply(200, body);
+    const { run, state } = recordingStore();
+    run((dispatch) => {
+      dispatch(updateAddVehicleForm('fullName', 'Aminah Yusof'));
+      dispatch(updateAddVehicleForm('registrationNo', 'WXY1234'));
+    });
+    await run(addVehicle(form));
+    expect(state().user.addVehicleForm).toEqual(emptyVehicleForm);
+  });
 
   test('edit takes the form as a detail load left it and sends what it holds', async () => {
     // No model name, policy, remark or picture on record: those members are not sent.

@@ -110,10 +110,9 @@ export const addVehicle =
       dispatch(openDialog(failureText(reply.error)));
       return;
     }
-    // The vehicle is added either way; an answer without its record has nothing to append, and
-    // appending nothing would leave a hole in the list.
-    const vehicle = asVehicle(replyData(reply.body));
-    if (vehicle) dispatch(ADD_VEHICLE_SUCCESS(vehicle));
+    // The vehicle is added either way, so the form is done with; an answer without its record
+    // has nothing to append, and appending nothing would leave a hole in the list.
+    dispatch(ADD_VEHICLE_SUCCESS(asVehicle(replyData(reply.body))));
     dispatch(openDialog(t('vehicle.addVehicleSuccessfully'), onDone));
   };
 

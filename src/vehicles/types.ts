@@ -116,7 +116,8 @@ export type VehiclePayloads = {
   UPDATE_ADD_VEHICLE_FORM: VehicleFormUpdate;
   UPDATE_EDIT_VEHICLE_FORM: VehicleFormUpdate;
   ADD_VEHICLE: void;
-  ADD_VEHICLE_SUCCESS: VehicleRecord;
+  // The added vehicle, when the answer carried it.
+  ADD_VEHICLE_SUCCESS: VehicleRecord | undefined;
   ADD_VEHICLE_FAILED: void;
   PATCH_VEHICLE: void;
   PATCH_VEHICLE_SUCCESS: VehicleRecord;

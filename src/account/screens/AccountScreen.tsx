@@ -23,6 +23,7 @@ import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
 import { formatPhone } from '../../ui/format';
 import { palette } from '../../ui/palette';
+import { hitArea } from '../../ui/hitArea';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { ChangePasswordSheet } from '../components/ChangePasswordSheet';
 import { GreetingHeader } from '../components/GreetingHeader';
@@ -130,6 +131,7 @@ export function AccountScreen() {
                 accessibilityLabel={t('account.resetPassword')}
                 hitSlop={10}
                 onPress={() => setPasswordSheetVisible(true)}
+                style={hitArea(20)}
               >
                 <PencilIcon />
               </Pressable>

@@ -25,6 +25,7 @@ import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
 import { KeyboardAvoider } from '../../ui/KeyboardAvoider';
 import { palette } from '../../ui/palette';
+import { MIN_TOUCH, hitArea } from '../../ui/hitArea';
 import { useKeyboardShown } from '../../ui/useKeyboardShown';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { login } from '../operations';
@@ -205,6 +206,9 @@ export function LoginScreen() {
   );
 }
 
+// The links' line, fixed so their touch area can be made up to a finger's size.
+const LINK_LINE = 18;
+
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingBottom: 16 },
@@ -237,13 +241,26 @@ const styles = StyleSheet.create({
   passwordInput: { flex: 1 },
   eye: { paddingHorizontal: 12, paddingVertical: 10 },
   login: { marginTop: 8, marginBottom: 18 },
-  linkRow: { flexDirection: 'row', justifyContent: 'center', marginBottom: 10, gap: 6 },
-  linkCaption: { fontFamily: fonts.regular, fontSize: 14, color: palette.darkerBlue },
+  // One finger's height from row to row, so the two links' touch areas do not overlap.
+  linkRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    marginBottom: MIN_TOUCH - LINK_LINE,
+    gap: 6,
+  },
+  linkCaption: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: LINK_LINE,
+    color: palette.darkerBlue,
+  },
   link: {
     fontFamily: fonts.semiBold,
     fontSize: 14,
     color: palette.lightBlue,
     textDecorationLine: 'underline',
+    lineHeight: LINK_LINE,
+    ...hitArea(LINK_LINE, MIN_TOUCH),
   },
   version: {
     fontFamily: fonts.regular,

@@ -10,6 +10,7 @@ import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
 import { KeyboardAvoider } from '../../ui/KeyboardAvoider';
 import { palette } from '../../ui/palette';
+import { hitArea } from '../../ui/hitArea';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { pageStyles } from '../components/pageStyles';
 import { PasswordField } from '../components/PasswordField';
@@ -123,9 +124,11 @@ export function RegisterScreen() {
               aria-checked={tncAgree}
               hitSlop={8}
               onPress={() => setTncAgree((isAgreed) => !isAgreed)}
-              style={[styles.box, tncAgree ? styles.boxTicked : null]}
+              style={styles.boxTarget}
             >
-              {tncAgree ? <Text style={styles.tick}>✓</Text> : null}
+              <View style={[styles.box, tncAgree ? styles.boxTicked : null]}>
+                {tncAgree ? <Text style={styles.tick}>✓</Text> : null}
+              </View>
             </Pressable>
             <Text style={styles.termsText}>
               {`${t('register.readAndAgree')}\u00A0`}
@@ -169,6 +172,8 @@ const styles = StyleSheet.create({
     marginRight: 6,
   },
   termsRow: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 8 },
+  // The box keeps its 10-point gap to the text; the padding around it only takes touches.
+  boxTarget: { ...hitArea(20), marginRight: 10 - hitArea(20).paddingHorizontal },
   box: {
     width: 20,
     height: 20,
@@ -177,7 +182,6 @@ const styles = StyleSheet.create({
     borderColor: palette.gray,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 10,
     marginTop: 1,
   },
   boxTicked: { borderColor: palette.yellow, backgroundColor: palette.yellow },

@@ -1,6 +1,7 @@
 import { Modal } from 'react-native';
 
 import { t } from '../../i18n';
+import { ClosingShield } from '../../ui/ClosingShield';
 import { useDialogHost, type DialogHost } from '../../ui/dialogHosts';
 import { useModalLayer } from '../../ui/modalLayer';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -36,9 +37,10 @@ export function GlobalDialogs({ host }: { host?: DialogHost }) {
     else if (!isLoadingShown && isMessageShown) closeMessage?.();
   };
 
+  const isVisible = isPlacedHere && (isMessageShown || isLoadingShown || isConfirmationShown);
   return (
     <Modal
-      visible={isPlacedHere && (isMessageShown || isLoadingShown || isConfirmationShown)}
+      visible={isVisible}
       transparent
       animationType="fade"
       onRequestClose={onBackKey}
@@ -49,6 +51,7 @@ export function GlobalDialogs({ host }: { host?: DialogHost }) {
       <MessageDialog isTop={!isLoadingShown && !isConfirmationShown} />
       <LoadingDialog isTop={!isConfirmationShown} />
       <ConfirmationDialog />
+      <ClosingShield isClosing={!isVisible} />
     </Modal>
   );
 }

@@ -34,6 +34,9 @@ export const BreakdownSheet = memo(function BreakdownSheet({
   onConfirm,
 }: Props) {
   const { height } = useWindowDimensions();
+  // On a short phone both rows must fit between the title and "Confirm": smaller pictures and
+  // tighter tiles, the same labels.
+  const isShort = height <= SHORT_WINDOW;
   const rows = [problems.slice(0, FIRST_ROW), problems.slice(FIRST_ROW)].filter(
     (row) => row.length > 0,
   );
@@ -43,16 +46,16 @@ export const BreakdownSheet = memo(function BreakdownSheet({
       onClose={onClose}
       hasDialogs
       label={t('home.breakdown')}
-      style={{ height: height * (height <= 650 ? 0.6 : 0.55) }}
+      style={{ height: height * (isShort ? 0.6 : 0.55) }}
       testID="breakdownSheet"
     >
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={[styles.title, isShort ? styles.titleShort : null]} accessibilityRole="header">
         {t('home.breakdown')}
       </Text>
-      {/* On a short phone the rows do not fit above "Confirm": they scroll, the button stays. */}
+      {/* Should the rows still not fit (large text), they scroll and the button stays. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.grid}>
         <View
-          style={styles.rows}
+          style={[styles.rows, isShort ? styles.rowsShort : null]}
           accessibilityRole="radiogroup"
           accessibilityLabel={t('home.breakdown')}
         >
@@ -69,10 +72,21 @@ export const BreakdownSheet = memo(function BreakdownSheet({
                     accessibilityLabel={label}
                     aria-checked={isSelected}
                     onPress={() => onChoose(problem)}
-                    style={[styles.tile, isSelected ? styles.tileSelected : null]}
+                    style={[
+                      styles.tile,
+                      isShort ? styles.tileShort : null,
+                      isSelected ? styles.tileSelected : null,
+                    ]}
                   >
-                    {Icon ? <Icon size={44} /> : <View style={styles.noIcon} />}
-                    <Text style={styles.label} numberOfLines={2}>
+                    {Icon ? (
+                      <Icon size={isShort ? SHORT_ICON : ICON} />
+                    ) : (
+                      <View style={isShort ? styles.noIconShort : styles.noIcon} />
+                    )}
+                    <Text
+                      style={[styles.label, isShort ? styles.labelShort : null]}
+                      numberOfLines={2}
+                    >
                       {label}
                     </Text>
                   </Pressable>
@@ -89,6 +103,11 @@ export const BreakdownSheet = memo(function BreakdownSheet({
   );
 });
 
+// Windows at most this high count as short.
+const SHORT_WINDOW = 650;
+const ICON = 44;
+const SHORT_ICON = 28;
+
 const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.bold,
@@ -99,7 +118,9 @@ const styles = StyleSheet.create({
   },
   scroll: { flex: 1 },
   grid: { paddingHorizontal: 16, paddingBottom: 8 },
+  titleShort: { marginBottom: 4 },
   rows: { gap: 10 },
+  rowsShort: { gap: 6 },
   row: { flexDirection: 'row', gap: 10 },
   tile: {
     flex: 1,
@@ -114,7 +135,10 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   tileSelected: { borderColor: palette.yellow, backgroundColor: palette.notificationYellow },
-  noIcon: { width: 44, height: 44 },
+  tileShort: { gap: 2, paddingVertical: 4 },
+  noIcon: { width: ICON, height: ICON },
+  noIconShort: { width: SHORT_ICON, height: SHORT_ICON },
   label: { fontFamily: fonts.medium, fontSize: 12, color: palette.darkBlue, textAlign: 'center' },
+  labelShort: { fontSize: 11, lineHeight: 13 },
   confirm: { paddingHorizontal: 20, paddingTop: 8 },
 });

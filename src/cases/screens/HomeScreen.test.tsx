@@ -8,6 +8,7 @@ import { RESTORE_KEPT_DATA } from '../../app/actions';
 import { jump } from '../../app/router';
 import { fakeLocation } from '../../platform/location.fake';
 import { http } from '../../test/http';
+import { fetchSelectedVehicle } from '../../vehicles/operations';
 import type { VehicleRecord } from '../../vehicles/types';
 import { HomeScreen } from './HomeScreen';
 
@@ -185,6 +186,40 @@ describe('HomeScreen', () => {
       method: 'PATCH',
       body: { hasNotification: false },
     });
+  });
+
+  test('every press of the bell opens the notifications, however long the flag request takes', async () => {
+    // The backend never answers the flag request during this test.
+    http.api.onPatch('/notification/alert').reply(() => new Promise(() => {}));
+    await showHome();
+    const bell = screen.getByRole('button', { name: 'Notification' });
+
+    fireEvent.press(bell);
+    fireEvent.press(bell);
+    await act(async () => {});
+    fireEvent.press(bell);
+
+    expect(jest.mocked(jump).mock.calls.filter(([key]) => key === 'notification')).toHaveLength(3);
+  });
+
+  test('the picker ticks the vehicle selected since the last refresh, and "Confirm" keeps it', async () => {
+    // The customer had no selected vehicle when the screen loaded; one was selected later (the
+    // first vehicle added selects itself) and the card shows it.
+    const { store } = await showHome({ selected: {} });
+    http.api.onGet('/vehicle/dashboard').reply(200, { data: city });
+    http.api.onPatch('/vehicle/dashboard/9').reply(200, { data: city });
+    await act(async () => {
+      await store.dispatch(fetchSelectedVehicle());
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Change Vehicle' }));
+    expect(screen.getByRole('radio', { name: 'VBN5678' })).toBeChecked();
+    const before = paths().length;
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await act(async () => {});
+
+    expect(paths().slice(before)[0]).toBe(`PATCH ${backendUrl('/vehicle/dashboard/9')}`);
+    expect(paths()).not.toContain(`PATCH ${backendUrl('/vehicle/dashboard/0')}`);
   });
 
   describe('choosing a category', () => {

@@ -246,6 +246,8 @@ export function HomeScreen() {
 
   const confirmVehicle = useSubmitGuard(() => {
     setPickerShown(false);
+    // Nothing ticked: there is nothing to change, and no vehicle has the id 0.
+    if (!(selectedVehicleId > 0)) return undefined;
     return dispatch(updateSelectedVehicle(selectedVehicleId, () => void refresh()));
   });
 
@@ -259,7 +261,13 @@ export function HomeScreen() {
     if (failed.problems) void dispatch(fetchProblems());
   }, [dispatch, store]);
 
-  const openPicker = useCallback(() => setPickerShown(true), []);
+  // The picker opens with the selected vehicle ticked, also when it was chosen after the last
+  // refresh (the first vehicle added selects itself).
+  const openPicker = useCallback(() => {
+    const selected = store.getState().user.selectedVehicle;
+    if (selected?.id != null) setSelectedVehicleId(Number(selected.id));
+    setPickerShown(true);
+  }, [store]);
   const openAddVehicle = useCallback(() => setAddVehicleShown(true), []);
   const closeAddVehicle = useCallback(() => setAddVehicleShown(false), []);
 

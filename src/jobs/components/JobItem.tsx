@@ -1,7 +1,7 @@
 /**
  * `JobItem` — the card that stands for one job in a list (the home screen's ongoing cases, a
- * vehicle's history). Props: `job` (a `JobRecord`; any member but `quotation_status` may be
- * missing or of the wrong type, and the card shows "-" or nothing for it), `onPress(jobId)`
+ * vehicle's history). Props: `job` (a `JobSummary`; any member may be missing or of the wrong
+ * type, and the card shows "-" or nothing for it), `onPress(jobId)`
  * (called with the job's `service_quotation_id` when the card is tapped; pass a stable function,
  * the card is memoised), `showDate` (default true: the creation date "DD MMM YYYY", month in the
  * current date locale, drawn in bold above the card). The card is one button named by its case
@@ -41,10 +41,10 @@ import { fonts } from '../../ui/fonts';
 import { formatLongText } from '../../ui/format';
 import { palette } from '../../ui/palette';
 import { imageUrls, orDash, shownText } from '../jobRules';
-import type { JobRecord } from '../types';
+import type { JobSummary } from '../types';
 
 export type JobItemProps = {
-  job: JobRecord;
+  job: JobSummary;
   onPress: (jobId: number | undefined) => void;
   showDate?: boolean;
 };
@@ -61,7 +61,7 @@ const jobDate = (value: unknown): string => {
 type Row = { key: string; Icon: ComponentType<IconProps>; text: string; style?: TextStyle };
 
 // Members are read with the job screen's helpers, so a field never shows differently on the two.
-const rowsOf = (job: JobRecord): Row[] => {
+const rowsOf = (job: JobSummary): Row[] => {
   const origin = shownText(job.origin_address);
   const destination = shownText(job.dest_address);
   return [
@@ -166,7 +166,7 @@ function PicturePager({ images }: { images: string[] }) {
 
 function JobItemCard({ job, onPress, showDate = true }: JobItemProps) {
   const images = imageUrls(job.customer_images);
-  const status = shownText(job.quotation_status?.customer);
+  const status = orDash(job.quotation_status?.customer);
   const caseLine = `${t('jobDetails.caseId')} #${orDash(job.service_quotation_id)}`;
   const date = showDate ? jobDate(job.created_datetime) : '';
   return (

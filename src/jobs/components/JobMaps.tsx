@@ -32,6 +32,15 @@ import {
   type MapSize,
   type MarkerKind,
 } from '../jobRules';
+import {
+  LABEL_GAP,
+  markerLayout,
+  PIN,
+  placeLabels,
+  pointInFrame,
+  type Rect,
+  type Size,
+} from '../labelPlacement';
 import type { JobRecord } from '../types';
 import { CloseIcon, LocateIcon, PersonIcon, TruckIcon, FlagIcon } from './JobIcons';
 import { a11yLabels } from './labels';
@@ -122,15 +131,50 @@ export function JobMaps({ job, labels, onLabelChange }: Props) {
 
 type MapProps = Props & { plan: MapPlan; size: MapSize; style: StyleProp<ViewStyle> };
 
+// Labels have one width per map, so only their heights are measured; until then they count as
+// this high.
+const LABEL_WIDTH: Record<MapSize, number> = { small: 140, large: 180 };
+const GUESSED_LABEL_HEIGHT = 70;
+const RECENTRE_SIZE = 40;
+const RECENTRE_MARGIN = 10;
+
 function JobMap({ job, plan, size, labels, onLabelChange, style }: MapProps) {
   const map = useRef<MapViewHandle>(null);
   const position = useDevicePosition();
   const [initialRegion] = useState(() => regionAround(plan.center ?? position ?? kualaLumpur));
+  // What the map shows and how big it is, to keep the labels apart and inside it.
+  const [region, setRegion] = useState<MapRegion>(initialRegion);
+  const [frame, setFrame] = useState<Size | undefined>(undefined);
+  const [labelHeights, setLabelHeights] = useState<Partial<Record<MarkerKind, number>>>({});
+  const labelWidth = LABEL_WIDTH[size];
+  const labelSize = (kind: MarkerKind): Size => ({
+    width: labelWidth,
+    height: labelHeights[kind] ?? GUESSED_LABEL_HEIGHT,
+  });
+  const offsets = frame
+    ? placeLabels(
+        plan.markers.map((marker) => ({
+          at: pointInFrame(marker.coordinate, region, frame),
+          label: labels[marker.kind] ? labelSize(marker.kind) : undefined,
+        })),
+        frame,
+        [recentreRect(frame)],
+      )
+    : [];
   return (
-    <View style={[styles.mapFrame, style]}>
+    <View
+      style={[styles.mapFrame, style]}
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        setFrame((current) =>
+          current?.width === width && current.height === height ? current : { width, height },
+        );
+      }}
+    >
       <MapView
         ref={map}
         initialRegion={initialRegion}
+        onRegionChangeComplete={setRegion}
         accessibilityLabel={
           size === 'small' ? t('jobDetails.myCaseDetails') : t('jobDetails.viewLocation')
         }
@@ -147,9 +191,11 @@ function JobMap({ job, plan, size, labels, onLabelChange, style }: MapProps) {
             testID={`jobMap.${size}.route.${route.from}-${route.to}`}
           />
         ))}
-        {plan.markers.map((marker) => {
+        {plan.markers.map((marker, at) => {
           const label = markerLabel(job, marker.kind, size);
           const isShown = labels[marker.kind];
+          const offset = offsets[at] ?? { x: -labelWidth / 2, y: -PIN.height - LABEL_GAP };
+          const layout = markerLayout(offset, labelSize(marker.kind));
           return (
             <MapMarker
               key={marker.kind}
@@ -157,10 +203,32 @@ function JobMap({ job, plan, size, labels, onLabelChange, style }: MapProps) {
               accessibilityLabel={label.title}
               onPress={() => onLabelChange(marker.kind, !isShown)}
               zIndex={marker.kind === 'incident' ? 2 : 1}
+              anchor={isShown ? layout.anchor : undefined}
               testID={`jobMap.${size}.marker.${marker.kind}`}
             >
-              {isShown ? <MarkerCard title={label.title} lines={label.lines} /> : null}
-              <MarkerPin kind={marker.kind} />
+              {isShown ? (
+                <View style={layout.size}>
+                  <View style={[styles.placed, layout.pin]}>
+                    <MarkerPin kind={marker.kind} />
+                  </View>
+                  <View style={[styles.placed, layout.label, { width: labelWidth }]}>
+                    <MarkerCard
+                      title={label.title}
+                      lines={label.lines}
+                      testID={`jobMap.${size}.label.${marker.kind}`}
+                      onHeight={(height) =>
+                        setLabelHeights((current) =>
+                          current[marker.kind] === height
+                            ? current
+                            : { ...current, [marker.kind]: height },
+                        )
+                      }
+                    />
+                  </View>
+                </View>
+              ) : (
+                <MarkerPin kind={marker.kind} />
+              )}
             </MapMarker>
           );
         })}
@@ -180,11 +248,33 @@ function JobMap({ job, plan, size, labels, onLabelChange, style }: MapProps) {
   );
 }
 
+const recentreRect = (frame: Size): Rect => ({
+  left: frame.width - RECENTRE_MARGIN - RECENTRE_SIZE,
+  top: frame.height - RECENTRE_MARGIN - RECENTRE_SIZE,
+  width: RECENTRE_SIZE,
+  height: RECENTRE_SIZE,
+});
+
 // The expanded label. The whole marker is the control that folds it, so the cross is a picture
 // of that: a tap on it is a tap on the marker.
-function MarkerCard({ title, lines }: { title: string; lines: string[] }) {
+function MarkerCard({
+  title,
+  lines,
+  testID,
+  onHeight,
+}: {
+  title: string;
+  lines: string[];
+  testID: string;
+  onHeight: (height: number) => void;
+}) {
   return (
-    <View style={styles.card} pointerEvents="none">
+    <View
+      style={styles.card}
+      pointerEvents="none"
+      testID={testID}
+      onLayout={(event) => onHeight(Math.ceil(event.nativeEvent.layout.height))}
+    >
       <View style={styles.cardTop}>
         <Text style={styles.cardTitle} numberOfLines={2}>
           {title}
@@ -255,13 +345,11 @@ const styles = StyleSheet.create({
     borderColor: palette.grayBorder,
   },
   recentreOff: { opacity: 0.5 },
+  placed: { position: 'absolute' },
   card: {
-    maxWidth: 200,
-    minWidth: 120,
     backgroundColor: palette.white,
     borderRadius: 8,
     padding: 8,
-    marginBottom: 4,
     borderWidth: 1,
     borderColor: palette.grayBorder,
   },

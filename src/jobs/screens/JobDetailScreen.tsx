@@ -20,6 +20,7 @@ import { fonts } from '../../ui/fonts';
 import { LoadFailed, RefreshFailedNotice } from '../../ui/LoadFailed';
 import { LoadingView } from '../../ui/LoadingView';
 import { palette } from '../../ui/palette';
+import { MIN_TOUCH, hitArea } from '../../ui/hitArea';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { useOnReconnect } from '../../ui/useOnReconnect';
 import { fetchSelectedVehicle } from '../../vehicles/operations';
@@ -322,7 +323,12 @@ function StatusSection({
   return (
     <View style={styles.section}>
       <Heading text={t('jobDetails.status')}>
-        <Pressable accessibilityRole="link" onPress={onViewAll} hitSlop={8}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={onViewAll}
+          hitSlop={8}
+          style={hitArea(LINK_LINE, MIN_TOUCH)}
+        >
           <Text style={styles.link}>{t('app.viewAll')}</Text>
         </Pressable>
       </Heading>
@@ -459,6 +465,9 @@ function DriverSection({ job }: { job: JobRecord }) {
   );
 }
 
+// The link's line, fixed so its touch area can be made up to a finger's size.
+const LINK_LINE = 18;
+
 const styles = StyleSheet.create({
   // The title sits on the top bar; the page starts below the bar's lower edge.
   body: { flex: 1, paddingTop: 50 },
@@ -475,7 +484,12 @@ const styles = StyleSheet.create({
     minHeight: 28,
   },
   heading: { fontFamily: fonts.bold, fontSize: 16, color: palette.darkBlue },
-  link: { fontFamily: fonts.semiBold, fontSize: 14, color: palette.pendingBlue },
+  link: {
+    fontFamily: fonts.semiBold,
+    fontSize: 14,
+    lineHeight: LINK_LINE,
+    color: palette.pendingBlue,
+  },
   card: {
     backgroundColor: palette.white,
     borderRadius: 12,

@@ -21,6 +21,7 @@ import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
 import { LoadingView } from '../../ui/LoadingView';
 import { palette } from '../../ui/palette';
+import { MIN_TOUCH } from '../../ui/hitArea';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { SurveyPicture } from '../components/SurveyPicture';
 import { updateJobObject } from '../operations';
@@ -30,6 +31,7 @@ import {
   isSurveyForm,
   questionInputs,
   questionLabel,
+  ratingsPerRow,
   surveyAnswers,
   tapBox,
   type AnswerSlot,
@@ -177,9 +179,23 @@ type BlockProps = {
   onChange: (slot: AnswerSlot) => void;
 };
 
+// The screen's side padding, for the width the ratings get before they are laid out.
+const PAGE_PADDING = 16;
+const RATING_GAP = 4;
+
 function QuestionBlock({ question, position, slot, onChange }: BlockProps) {
   const { choices, ratingScale, hasText } = questionInputs(question);
   const label = questionLabel(question, position);
+  const window = useWindowDimensions();
+  const [laidOutWidth, setLaidOutWidth] = useState<number | undefined>(undefined);
+  const ratingsWidth = laidOutWidth ?? window.width - 2 * PAGE_PADDING;
+  const count = (ratingScale ?? 0) + 1;
+  const perRow = ratingsPerRow(count, ratingsWidth, MIN_TOUCH, RATING_GAP);
+  // Whole points, so rounding never pushes the last box of a row onto the next.
+  const boxWidth = Math.max(
+    MIN_TOUCH,
+    Math.floor((ratingsWidth - (perRow - 1) * RATING_GAP) / perRow),
+  );
   return (
     <View style={styles.question}>
       <Text style={styles.label}>{label}</Text>
@@ -203,8 +219,13 @@ function QuestionBlock({ question, position, slot, onChange }: BlockProps) {
         </View>
       ) : null}
       {ratingScale !== undefined ? (
-        <View style={styles.ratings} accessibilityRole="radiogroup" aria-label={label}>
-          {Array.from({ length: ratingScale + 1 }, (_, value) => {
+        <View
+          style={styles.ratings}
+          accessibilityRole="radiogroup"
+          aria-label={label}
+          onLayout={(event) => setLaidOutWidth(event.nativeEvent.layout.width)}
+        >
+          {Array.from({ length: count }, (_, value) => {
             const isSelected = slot?.kind === 'rating' && slot.value === value;
             return (
               <Pressable
@@ -214,7 +235,12 @@ function QuestionBlock({ question, position, slot, onChange }: BlockProps) {
                 accessibilityState={{ checked: isSelected }}
                 aria-checked={isSelected}
                 onPress={() => onChange(tapBox(slot, 'rating', value))}
-                style={[styles.box, styles.rating, isSelected ? styles.selected : null]}
+                style={[
+                  styles.box,
+                  styles.rating,
+                  { width: boxWidth },
+                  isSelected ? styles.selected : null,
+                ]}
               >
                 <Text style={styles.boxText}>{value}</Text>
               </Pressable>
@@ -242,7 +268,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   notFound: { fontFamily: fonts.regular, fontSize: 16, color: palette.darkBlue },
   scroll: { flex: 1 },
-  content: { padding: 16, paddingBottom: 24 },
+  content: { padding: PAGE_PADDING, paddingBottom: 24 },
   caseId: { fontFamily: fonts.bold, fontSize: 16, color: palette.darkBlue },
   intro: { fontFamily: fonts.regular, fontSize: 14, color: palette.darkerBlue, marginTop: 8 },
   question: {
@@ -252,8 +278,8 @@ const styles = StyleSheet.create({
   },
   label: { fontFamily: fonts.semiBold, fontSize: 14, color: palette.darkBlue, marginBottom: 10 },
   choices: { gap: 8 },
-  // One row, whatever the scale: the boxes share the width, at least 24 wide on a 320-wide phone.
-  ratings: { flexDirection: 'row', gap: 2 },
+  // Boxes a finger can hit, wrapping onto more rows when one row cannot hold them.
+  ratings: { flexDirection: 'row', flexWrap: 'wrap', gap: RATING_GAP },
   box: {
     borderWidth: 1,
     borderColor: palette.grayBorder,
@@ -262,7 +288,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   choice: { paddingVertical: 12, paddingHorizontal: 14, alignItems: 'flex-start' },
-  rating: { flex: 1, minWidth: 0, height: 40 },
+  rating: { height: MIN_TOUCH },
   selected: { borderColor: palette.darkBlue, borderWidth: 2.5 },
   boxText: { fontFamily: fonts.regular, fontSize: 14, color: palette.darkBlue },
   text: {

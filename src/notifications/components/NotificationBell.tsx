@@ -4,28 +4,27 @@ import { NotificationActivePicture, NotificationPicture } from '../../assets/ima
 import { jump } from '../../app/router';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { t } from '../../i18n';
-import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { patchNotificationAlert } from '../operations';
 
-// The header bell: the red dot while there is something new; a press clears the flag (without
-// waiting for the backend) and opens the list.
+// The header bell: the red dot while there is something new; a press clears the flag and opens
+// the list at once. The flag request runs on its own: however slow its answer, every press opens
+// the list.
 export function NotificationBell({ style }: { style?: StyleProp<ViewStyle> }) {
   const dispatch = useAppDispatch();
   const hasNotification = useAppSelector(
     (state): boolean => state.user.userProfile?.hasNotification === true,
   );
-  const open = useSubmitGuard(() => {
-    const cleared = dispatch(patchNotificationAlert(false));
+  const open = () => {
+    void dispatch(patchNotificationAlert(false));
     jump('notification');
-    return cleared;
-  });
+  };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('app.notification')}
       hitSlop={10}
       testID={hasNotification ? 'bell.active' : 'bell.plain'}
-      onPress={open.run}
+      onPress={open}
       style={[styles.bell, style]}
     >
       {hasNotification ? (

@@ -19,6 +19,7 @@ import { fonts } from '../../ui/fonts';
 import { LoadFailed, RefreshFailedNotice } from '../../ui/LoadFailed';
 import { LoadingView } from '../../ui/LoadingView';
 import { palette } from '../../ui/palette';
+import { hitArea } from '../../ui/hitArea';
 import { useOnReconnect } from '../../ui/useOnReconnect';
 import { NotificationItem } from '../components/NotificationItem';
 import { FilterSheet } from '../components/FilterSheet';
@@ -127,8 +128,9 @@ export function NotificationScreen() {
             accessibilityLabel="Filter"
             hitSlop={10}
             onPress={() => setFilterVisible(true)}
+            style={hitArea(FILTER_ICON)}
           >
-            <FilterIcon />
+            <FilterIcon size={FILTER_ICON} />
           </Pressable>
         </View>
         {status === 'failed' && view === 'loaded' ? (
@@ -146,6 +148,8 @@ export function NotificationScreen() {
     </CommonView>
   );
 }
+
+const FILTER_ICON = 20;
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingTop: 60 },
