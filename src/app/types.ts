@@ -1,6 +1,6 @@
 import type { ProfileRecord } from '../account/types';
 import type { ProblemRecord } from '../api/reference';
-import type { JobRecord } from '../jobs/types';
+import type { JobSummary } from '../jobs/types';
 import type { VehicleRecord } from '../vehicles/types';
 
 export type Callback = () => void;
@@ -23,7 +23,7 @@ export type KeptHomeData = {
   profile?: ProfileRecord;
   vehicleList?: VehicleRecord[];
   selectedVehicle?: VehicleRecord | null;
-  onGoingCaseList?: JobRecord[];
+  onGoingCaseList?: JobSummary[];
   problemList?: ProblemRecord[];
 };
 
