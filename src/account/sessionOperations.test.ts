@@ -140,6 +140,14 @@ describe('login', () => {
       () => http.bare.onPost(loginUrl).networkError(),
       'Failed to process your request. Please try again.',
     ],
+    [
+      'the way to new codes for an account never verified',
+      () =>
+        http.bare
+          .onPost(loginUrl)
+          .reply(403, { error: { desc: 'Please verify your phone number and email address.' } }),
+      'Your phone number and email address are not verified yet. To get new codes, tap "Create Account" and sign up again with the same email address and phone number.',
+    ],
   ])('reports a refused sign-in with %s', async (_, arrange, text) => {
     arrange();
     const { store, types } = recordingStore();

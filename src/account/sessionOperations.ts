@@ -1,3 +1,4 @@
+import { isAxiosError } from 'axios';
 import type { Dispatch } from '@reduxjs/toolkit';
 
 import { failureText } from '../api/errors';
@@ -33,6 +34,13 @@ const signInData = (reply: unknown): SignInData | undefined => {
   return reply.data as SignInData;
 };
 
+// The backend refuses an account whose sign-up was never finished with 403. Its codes can only
+// be asked again by signing up anew (an unfinished sign-up is replaced), so the message says how.
+const signInRefusalText = (error: unknown): string =>
+  isAxiosError(error) && error.response?.status === 403
+    ? t('login.error.notVerified', { createAccount: t('login.button.createAccount') })
+    : failureText(error);
+
 export const login =
   (email: string, password: string, nextScene: SceneKey): AppThunk<Promise<void>> =>
   async (dispatch) => {
@@ -62,7 +70,7 @@ export const login =
       jump(nextScene);
     } catch (error) {
       dispatch(LOGIN_FAILED());
-      dispatch(openDialog(failureText(error)));
+      dispatch(openDialog(signInRefusalText(error)));
     }
   };
 

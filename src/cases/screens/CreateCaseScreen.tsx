@@ -11,6 +11,7 @@ import {
   openLoadingDialog,
   requestLocation,
 } from '../../app/operations';
+import { useBackPresses } from '../../app/backHandler';
 import { pop } from '../../app/router';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/store';
 import { t } from '../../i18n';
@@ -24,9 +25,10 @@ import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { ContactStage, type FilledMarks } from '../createCase/ContactStage';
 import { DestinationSection } from '../createCase/DestinationSection';
-import { reverseGeocode, type MaybeCoordinate } from '../createCase/geocode';
+import { positionText, reverseGeocode, type MaybeCoordinate } from '../createCase/geocode';
 import type { PlaceSearch } from '../createCase/placePosition';
 import {
+  AddressNotice,
   Hint,
   PickerRow,
   PinnedMap,
@@ -109,14 +111,11 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
     dispatch(updateCase('currentLocationLongitude', longitude ?? ''));
     const place = await reverseGeocode(latitude, longitude);
     if (!isAlive.current) return;
-    if (place) {
-      dispatch(updateCase('currentLocationCity', place.city));
-      dispatch(updateCase('currentLocationState', place.state));
-    }
-    // A chosen text describes the new position even when the geocoder failed; without one, a
-    // failed geocoder leaves the address as it was.
-    const address = text !== '' ? text : place?.address;
-    if (address === undefined) return;
+    // The address, city and state always go with the stored position: when the geocoder does
+    // not answer, the old ones would name another place, so the position itself is written out.
+    dispatch(updateCase('currentLocationCity', place?.city ?? ''));
+    dispatch(updateCase('currentLocationState', place?.state ?? ''));
+    const address = text !== '' ? text : (place?.address ?? positionText(latitude, longitude));
     dispatch(updateCase('currentLocation', address));
     setTempCurrentLocation(address);
   };
@@ -203,6 +202,16 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
     dispatch(resetCaseForm());
     pop();
   };
+
+  // The device's back key and the browser's back do what the top bar's back does; an open sheet
+  // closes first.
+  useBackPresses('createCase', true, back);
+  useBackPresses('createCase', isCurrentLocationSheetVisible, () =>
+    setCurrentLocationSheetVisible(false),
+  );
+  useBackPresses('createCase', isLocationTypeSheetVisible, () =>
+    setLocationTypeSheetVisible(false),
+  );
 
   const openCurrentLocationSheet = () => {
     setCurrentLocationSheetVisible(true);
@@ -368,6 +377,7 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
             />
           ) : null}
           <Hint>{t('createCase.moveMap')}</Hint>
+          {incident.isAddressMissing ? <AddressNotice /> : null}
         </ScrollView>
         <View style={formStyles.sheetFooter}>
           <CommonBlueButton label={t('app.confirm')} onPress={confirmCurrentLocation} />
