@@ -502,3 +502,54 @@ appTest(
     assert.equal(orders.bodies.length, 1);
   },
 );
+
+appTest(
+  'a request begun before a reload is offered back, continued and sent with Done',
+  async ({ page, context }) => {
+    await allowPosition(context);
+    const orders = watchOrders(page);
+    await openApp(page);
+    await signInThroughUi(page);
+    await button(page, 'Accident').click();
+    await visible(page.getByRole('button', { name: /^My Current Location: Jalan/ })).waitFor();
+    const remark = page.getByRole('textbox', { name: 'Remark (Optional)' });
+    await remark.fill('Level 3, near the lift');
+    await button(page, 'Select Location Type').click();
+    const types = sheet(page, 'locationTypeSheet');
+    await types.getByRole('checkbox', { name: 'Basement/Multi Storey Parking' }).click();
+    await button(types, 'Confirm').click();
+    await types.waitFor({ state: 'detached' });
+    await visible(page.getByText('Current Location (Basement/Multi Storey Parking)')).waitFor();
+    // Every change is written to the secure store as it is made.
+    await page.waitForFunction(() =>
+      Object.keys(localStorage).some((key) => key.endsWith(':caseDraft')),
+    );
+
+    await page.reload();
+    await screens.home(page).waitFor();
+    assert.equal(orders.bodies.length, 0, 'nothing is sent without Done');
+    await button(page, 'Accident').click();
+    const offer = page.getByTestId('confirmationDialog');
+    await offer.getByText(/^Continue your last request\?/).waitFor();
+    await button(offer, 'Continue').click();
+    await offer.waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      (input) => input.value === 'Level 3, near the lift',
+      await remark.elementHandle(),
+    );
+    await visible(page.getByText('Current Location (Basement/Multi Storey Parking)')).waitFor();
+
+    await button(page, 'Next').click();
+    await page.getByRole('textbox', { name: 'Name', exact: true }).waitFor();
+    await button(page, 'Next').click();
+    await button(sheet(page, 'photoSheet'), 'Done').click();
+    await page.getByTestId('postCaseNotice').waitFor();
+    assert.equal(orders.bodies.length, 1);
+    assert.equal(orders.bodies[0].remarks, 'Level 3, near the lift');
+    assert.equal(orders.bodies[0].current_location_type, 'Basement/Multi Storey Parking');
+    // Sent, the request is no draft any more.
+    await page.waitForFunction(
+      () => !Object.keys(localStorage).some((key) => key.endsWith(':caseDraft')),
+    );
+  },
+);

@@ -81,9 +81,11 @@ describe('login', () => {
       ['removeData', 'token'],
       ['removeData', 'user'],
       ['removeData', 'refreshToken'],
+      ['removeData', 'caseDraft'],
       ['removeSecureData', 'token'],
       ['removeSecureData', 'user'],
       ['removeSecureData', 'refreshToken'],
+      ['removeSecureData', 'caseDraft'],
       ['storeSecureData', 'token'],
       ['storeSecureData', 'user'],
       ['storeSecureData', 'refreshToken'],
@@ -187,9 +189,10 @@ describe('logout', () => {
     await storage.storeData('deviceId', 'abc');
   };
 
-  it('signs out on the backend, then empties the session and every slice', async () => {
+  it('signs out on the backend, then empties the session, the unsent request and every slice', async () => {
     await seedSession();
     await seedDevice();
+    await storage.storeSecureData('caseDraft', '{"savedAt":1}');
     http.api.onPost('/auth/logout').reply(200, { status: 'Success' });
     const { store, types } = recordingStore();
     store.dispatch({ type: 'LOGIN_SUCCESS', payload: signIn });
@@ -218,9 +221,11 @@ describe('logout', () => {
       ['removeData', 'user'],
       ['removeData', 'token'],
       ['removeData', 'refreshToken'],
+      ['removeData', 'caseDraft'],
       ['removeSecureData', 'user'],
       ['removeSecureData', 'token'],
       ['removeSecureData', 'refreshToken'],
+      ['removeSecureData', 'caseDraft'],
     ]);
     expect(fakeSecureStore.contents()).toEqual({});
     expect(await plainKeys()).toEqual([

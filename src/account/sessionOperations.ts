@@ -10,11 +10,13 @@ import type { SceneKey } from '../app/sceneTree';
 import type { AppThunk } from '../app/store';
 import { t } from '../i18n';
 import { showAlert } from '../platform/alert';
+import { caseDraftKey } from '../platform/secureStore.types';
 import { hasText, isRecord } from '../api/reply';
 import { loginCustomer, logoutUser } from './requests';
 import type { SignInData } from './types';
 
-const sessionKeys = ['token', 'user', 'refreshToken'] as const;
+// The unsent request belongs to the session: it goes with it at every sign-out and sign-in.
+const sessionKeys = ['token', 'user', 'refreshToken', caseDraftKey] as const;
 
 // Plain store first, then the secure one; each removal waits for the one before.
 const removeSession = async (keys: readonly string[]) => {
@@ -77,7 +79,7 @@ export const login =
 // Ends the signed-in state on this device: the session keys go, every slice is emptied and the
 // router goes back to the gate, which finds no token and opens the sign-in.
 const endLocalSession = async (dispatch: Dispatch) => {
-  await removeSession(['user', 'token', 'refreshToken']);
+  await removeSession(['user', 'token', 'refreshToken', caseDraftKey]);
   dispatch(LOGOUT_SUCCESS());
   reset('switchAuth');
 };

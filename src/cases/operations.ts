@@ -20,12 +20,12 @@ import {
 } from '../app/actions';
 import { openDialog } from '../app/operations';
 import type { AppThunk } from '../app/store';
-import { failureText } from '../api/errors';
 import { getGooglePlacesPrediction, type PlacePrediction } from '../api/maps';
 import { pickImage, type ImageSource } from './pickImage';
 import { getStates, type StateRecord } from '../api/reference';
 import { t } from '../i18n';
 import { isJobRecord, type JobRecord } from '../jobs/types';
+import { reportOrderFailure } from './createCase/orderFailure';
 import { buildOrderRequest } from './orderRequest';
 import { isRecord, replyData, replyList } from '../api/reply';
 import { createCustomerCase, getOnGoingCase, getWorkshops } from './requests';
@@ -160,7 +160,7 @@ export const createCase =
       body = await createCustomerCase(order);
     } catch (error) {
       dispatch(ADD_CASE_FAILED());
-      dispatch(openDialog(failureText(error)));
+      dispatch(reportOrderFailure(error));
       return;
     }
     const data = replyData(body);

@@ -3,8 +3,11 @@
 export const securePreferencesName = 'tamsuCustomerSharedPrefs';
 export const secureKeychainService = 'tamsuCustomerKeychain';
 
-/** Every key the app keeps in the secure store: the signed-in session. */
-export const secureItemKeys = ['token', 'refreshToken', 'user'] as const;
+/** The unsent assistance request in progress; it holds names, phone numbers and positions. */
+export const caseDraftKey = 'caseDraft';
+
+/** Every key the app keeps in the secure store: the signed-in session and the unsent request. */
+export const secureItemKeys = ['token', 'refreshToken', 'user', caseDraftKey] as const;
 
 /** Plain-store key written once per install; its absence means the app was just installed. */
 export const installMarkerKey = 'installMarker';

@@ -8,6 +8,7 @@ import { currentScene, jump, pop } from '../../app/router';
 import { t } from '../../i18n';
 import { fakeLocation } from '../../platform/location.fake';
 import { fakePicker } from '../../platform/picker.fake';
+import { fakeSecureStore } from '../../platform/secureStore.fake';
 import { http } from '../../test/http';
 import { CreateCaseScreen } from './CreateCaseScreen';
 
@@ -113,6 +114,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   fakeLocation.reset();
   fakePicker.reset();
+  // Each test opens the screen afresh, with no request of an earlier one kept.
+  fakeSecureStore.reset();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -694,8 +697,12 @@ describe('contact stage and submission', () => {
     press('Done');
     await settle();
 
-    expect(within(message()!).getByText(text)).toBeTruthy();
-    closeMessage();
+    // The failure offers the hotline beside closing the message.
+    const failure = screen.getAllByTestId('confirmationDialog').at(-1)!;
+    expect(within(failure).getByText(text, { exact: false })).toBeTruthy();
+    expect(within(failure).getByRole('button', { name: 'Call Hotline' })).toBeTruthy();
+    fireEvent.press(within(failure).getByRole('button', { name: 'Close' }));
+    expect(store.getState().app.showConfirmationDialog).toBe(false);
     expect(screen.getByTestId('photoSheet')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Done' }).props.accessibilityState).toMatchObject({
       disabled: false,

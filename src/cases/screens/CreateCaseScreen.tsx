@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -7,9 +7,11 @@ import { PinIcon } from '../../assets/icons/lineIcons';
 import { textParam, wholeNumberParam, type SceneRoute } from '../../account/components/routeParams';
 import {
   closeLoadingDialog,
+  openConfirmationDialog,
   openDialog,
   openLoadingDialog,
   requestLocation,
+  updateApp,
 } from '../../app/operations';
 import { useBackPresses } from '../../app/backHandler';
 import { pop } from '../../app/router';
@@ -25,6 +27,16 @@ import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { ContactStage, type FilledMarks } from '../createCase/ContactStage';
 import { DestinationSection } from '../createCase/DestinationSection';
+import {
+  clearCaseDraft,
+  draftOf,
+  draftToOffer,
+  hasProgress,
+  keepCaseDraft,
+  readCaseDraft,
+  type CaseDraft,
+  type DraftOwner,
+} from '../createCase/draft';
 import { positionText, reverseGeocode, type MaybeCoordinate } from '../createCase/geocode';
 import type { PlaceSearch } from '../createCase/placePosition';
 import {
@@ -90,6 +102,11 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
   const [isCurrentLocationSheetVisible, setCurrentLocationSheetVisible] = useState(false);
   const [isLocationTypeSheetVisible, setLocationTypeSheetVisible] = useState(false);
   const [filledMarks, setFilledMarks] = useState<FilledMarks | undefined>(undefined);
+  // The case is kept as a draft once the customer has answered the offer of an earlier one.
+  const [isKeepingDraft, setKeepingDraft] = useState(false);
+  const draftOwner = useRef<DraftOwner | undefined>(undefined);
+  const isDraftRestored = useRef(false);
+  const caseState = useAppSelector((s) => s.case);
   const incident = useWorkingPlace({
     hideSuggestions: () => dispatch(updateCase('showPredictionList', false)),
   });
@@ -106,11 +123,14 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
     latitude: MaybeCoordinate,
     longitude: MaybeCoordinate,
     text: string,
+    isOpening = false,
   ) => {
     dispatch(updateCase('currentLocationLatitude', latitude ?? ''));
     dispatch(updateCase('currentLocationLongitude', longitude ?? ''));
     const place = await reverseGeocode(latitude, longitude);
     if (!isAlive.current) return;
+    // A draft taken up meanwhile holds the incident the customer chose, not the device's.
+    if (isOpening && isDraftRestored.current) return;
     // The address, city and state always go with the stored position: when the geocoder does
     // not answer, the old ones would name another place, so the position itself is written out.
     dispatch(updateCase('currentLocationCity', place?.city ?? ''));
@@ -118,6 +138,40 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
     const address = text !== '' ? text : (place?.address ?? positionText(latitude, longitude));
     dispatch(updateCase('currentLocation', address));
     setTempCurrentLocation(address);
+  };
+
+  const restoreDraft = (draft: CaseDraft) => {
+    isDraftRestored.current = true;
+    for (const [key, value] of Object.entries(draft.values)) {
+      dispatch(updateCase(key as keyof typeof draft.values, value as never));
+    }
+    setTempCurrentLocation(draft.values.currentLocation ?? '');
+  };
+
+  // An earlier request for this vehicle and category, kept less than an hour ago, is offered
+  // back; either answer starts keeping this one.
+  const offerDraft = async () => {
+    const owner = draftOwner.current;
+    const draft = owner ? draftToOffer(await readCaseDraft(), owner, Date.now()) : undefined;
+    if (!isAlive.current) return;
+    if (!draft) {
+      setKeepingDraft(true);
+      return;
+    }
+    const answer = (take: () => void) => () => {
+      dispatch(updateApp('showConfirmationDialog', false));
+      take();
+      setKeepingDraft(true);
+    };
+    dispatch(
+      openConfirmationDialog(
+        `${t('createCase.continueLastRequest')}\n\n${t('createCase.lastRequestStarted')}`,
+        t('createCase.discardRequest'),
+        t('createCase.continueRequest'),
+        answer(() => void clearCaseDraft()),
+        answer(() => restoreDraft(draft)),
+      ),
+    );
   };
 
   // Opening: the loading dialog until the device position is known, the category and position
@@ -128,6 +182,7 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
       if (!isOpening) return;
       isOpening = false;
       dispatch(closeLoadingDialog());
+      if (isAlive.current) void offerDraft();
     };
     dispatch(openLoadingDialog());
     if (caseId === undefined) pop();
@@ -143,6 +198,7 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
       await dispatch(fetchSelectedVehicle());
       if (!isAlive.current) return;
       const form = store.getState().case.caseForm;
+      draftOwner.current = { vehicle: String(form.registrationNo ?? ''), caseId, serviceType };
       setFilledMarks({
         fullName: hasText(form.fullName),
         phoneNumber: hasText(form.phoneNumber),
@@ -157,7 +213,7 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
           requestLocation(
             (latitude, longitude) => {
               if (!isAlive.current) return;
-              void setIncidentLocation(latitude, longitude, '');
+              void setIncidentLocation(latitude, longitude, '', true);
               void dispatch(
                 fetchWorkshopList(
                   coordinateText(latitude, longitude),
@@ -180,6 +236,20 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // While the customer is here the case is kept; a case with nothing of theirs in it (just
+  // opened, sent, discarded, signed out) leaves no draft behind.
+  useEffect(() => {
+    const owner = draftOwner.current;
+    if (!isKeepingDraft || !owner) return undefined;
+    const draft = draftOf(caseState, owner, Date.now());
+    if (!hasProgress(draft.values)) {
+      void clearCaseDraft();
+      return undefined;
+    }
+    void keepCaseDraft(draft);
+    return undefined;
+  }, [isKeepingDraft, caseState]);
+
   const searchPlaces: PlaceSearch = (text, onShown) => {
     searchTimer.start(() => {
       const app = store.getState().app;
@@ -199,6 +269,8 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
       return;
     }
     searchTimer.cancel();
+    setKeepingDraft(false);
+    void clearCaseDraft();
     dispatch(resetCaseForm());
     pop();
   };
