@@ -73,8 +73,13 @@ describe('a session left in the keychain by an earlier install', () => {
     await Promise.all([port.readSecureItem('token'), port.readSecureItem('user')]);
     await loadPort().readSecureItem('token');
 
-    expect(order.slice(0, 3)).toEqual(['delete token', 'delete refreshToken', 'delete user']);
-    expect(deletedKeys()).toHaveLength(3);
+    expect(order.slice(0, 4)).toEqual([
+      'delete token',
+      'delete refreshToken',
+      'delete user',
+      'delete caseDraft',
+    ]);
+    expect(deletedKeys()).toHaveLength(4);
     await expect(AsyncStorage.getItem('installMarker')).resolves.toBe('1');
   });
 
@@ -91,6 +96,6 @@ describe('a session left in the keychain by an earlier install', () => {
     await loadPort().readSecureItem('token');
     await loadPort().readSecureItem('token');
 
-    expect(deletedKeys()).toEqual(['token', 'token', 'refreshToken', 'user']);
+    expect(deletedKeys()).toEqual(['token', 'token', 'refreshToken', 'user', 'caseDraft']);
   });
 });
