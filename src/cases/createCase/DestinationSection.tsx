@@ -470,6 +470,8 @@ export function DestinationSection({
                 <Text style={styles.workshopEntryText}>{t('createCase.searchPanelWorkshop')}</Text>
               </Pressable>
             ) : null}
+            {/* Above the map, where a short phone still shows it. */}
+            {destination.isAddressMissing ? <AddressNotice /> : null}
             {hasDevicePosition ? (
               <PinnedMap
                 key={freeMapStart.key}
@@ -483,7 +485,6 @@ export function DestinationSection({
               />
             ) : null}
             <Hint>{t('createCase.moveMap')}</Hint>
-            {destination.isAddressMissing ? <AddressNotice /> : null}
           </ScrollView>
         )}
         {/* Under the map, not in the scrolled body: on a short phone it stays in reach. */}

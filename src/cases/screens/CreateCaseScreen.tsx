@@ -427,6 +427,8 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
               dispatch(updateCase('showPredictionList', false));
             }}
           />
+          {/* Above the map, where a short phone still shows it. */}
+          {incident.isAddressMissing ? <AddressNotice /> : null}
           {showPredictionList ? (
             <SuggestionList
               predictions={placePredictionList}
@@ -449,7 +451,6 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
             />
           ) : null}
           <Hint>{t('createCase.moveMap')}</Hint>
-          {incident.isAddressMissing ? <AddressNotice /> : null}
         </ScrollView>
         <View style={formStyles.sheetFooter}>
           <CommonBlueButton label={t('app.confirm')} onPress={confirmCurrentLocation} />
