@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { expectAccessible } from './support/a11y.mjs';
 import {
   appTest,
+  closeMessage,
   isOnTop,
   origin,
   openApp,
@@ -348,5 +349,207 @@ appTest(
     await button(notice, 'Close').last().click();
     await notice.waitFor({ state: 'detached' });
     assert.deepEqual(pageErrors, []);
+  },
+);
+
+// "3.139000, 101.686900" as the screen writes out a position the geocoder could not name.
+const writtenPosition = /^(-?\d+\.\d{6}), (-?\d+\.\d{6})$/;
+
+appTest(
+  "the browser's back steps back inside the screen and discards an abandoned case; a place the geocoder cannot name goes out as its position",
+  async ({ page, context, pageErrors }) => {
+    await allowPosition(context);
+    const orders = watchOrders(page);
+    await openApp(page);
+    await signInThroughUi(page);
+    await button(page, 'Accident').click();
+    const incidentRow = visible(page.getByRole('button', { name: /^My Current Location: / }));
+    await incidentRow.waitFor();
+
+    // The geocoder stops answering: after each drag the sheet says so and the text is the
+    // position. (A click first: Playwright clicks only once the sheet has come to rest.)
+    await incidentRow.click();
+    const incident = sheet(page, 'currentLocationSheet');
+    const search = incident.getByRole('textbox', { name: 'Search', exact: true });
+    const incidentMap = incident.getByRole('region', { name: 'My Current Location' });
+    const searchShows = async (isWanted, before = '') =>
+      page.waitForFunction(
+        ([input, pattern, earlier]) =>
+          input.value !== earlier && new RegExp(pattern).test(input.value),
+        [await search.elementHandle(), isWanted.source, before],
+      );
+    await page.route('**/maps/api/geocode/json?*latlng=*', (route) => route.abort());
+    await search.click();
+    await dragMap(page, incidentMap, -60, -40);
+    await incident
+      .getByText('The address of this place could not be found. Its coordinates are used instead.')
+      .waitFor();
+    await searchShows(writtenPosition);
+    const firstPosition = await search.inputValue();
+    await dragMap(page, incidentMap, 40, 30);
+    await searchShows(writtenPosition, firstPosition);
+    const position = await search.inputValue();
+    // Back closes the sheet, not the screen; the case keeps the address it had.
+    await page.goBack();
+    await incident.waitFor({ state: 'detached' });
+    assert.match(await incidentRow.innerText(), /Jalan Stesen Sentral/);
+    // Confirmed, the position goes into the case with itself as its text.
+    await incidentRow.click();
+    await button(incident, 'Confirm').click();
+    await incident.waitFor({ state: 'detached' });
+    await button(page, `My Current Location: ${position}`).waitFor();
+    await page.unroute('**/maps/api/geocode/json?*latlng=*');
+
+    await button(page, 'Select Location Type').click();
+    const types = sheet(page, 'locationTypeSheet');
+    await types.getByRole('checkbox', { name: 'Roadside' }).waitFor();
+    await page.goBack();
+    await types.waitFor({ state: 'detached' });
+    await button(page, 'Select Location Type').click();
+    await types.getByRole('checkbox', { name: 'Roadside' }).click();
+    await button(types, 'Confirm').click();
+    await types.waitFor({ state: 'detached' });
+    const remark = page.getByRole('textbox', { name: 'Remark (Optional)' });
+    await remark.fill('Left at the kerb');
+
+    // Stage 2, back to stage 1 with everything kept, then off the screen: the case is gone.
+    await button(page, 'Next').click();
+    await page.getByRole('textbox', { name: 'Name', exact: true }).waitFor();
+    await page.goBack();
+    await remark.waitFor();
+    assert.equal(await remark.inputValue(), 'Left at the kerb');
+    await page.goBack();
+    await screens.home(page).waitFor();
+    await button(page, 'Accident').click();
+    await incidentRow.waitFor();
+    assert.equal(await remark.inputValue(), '');
+    await button(page, 'Select Location Type').waitFor();
+    assert.equal(await visible(page.getByText('Current Location (Roadside)')).count(), 0);
+
+    // The next case: a place the geocoder cannot name is sent as the position it is.
+    await incidentRow.click();
+    await page.route('**/maps/api/geocode/json?*latlng=*', (route) => route.abort());
+    await search.click();
+    await dragMap(page, incidentMap, -50, 30);
+    await searchShows(writtenPosition);
+    const sentPosition = await search.inputValue();
+    await button(incident, 'Confirm').click();
+    await incident.waitFor({ state: 'detached' });
+    await button(page, 'Select Location Type').click();
+    await types.getByRole('checkbox', { name: 'Home' }).click();
+    await button(types, 'Confirm').click();
+    await types.waitFor({ state: 'detached' });
+    await button(page, 'Next').click();
+    await page.getByRole('textbox', { name: 'Name', exact: true }).waitFor();
+    await button(page, 'Next').click();
+    await button(sheet(page, 'photoSheet'), 'Done').click();
+    await page.getByTestId('postCaseNotice').waitFor();
+    assert.equal(orders.bodies.length, 1);
+    const [sent] = orders.bodies;
+    const [, latitude, longitude] = sentPosition.match(writtenPosition);
+    assert.equal(sent.origin_address, sentPosition);
+    assert.equal(sent.remarks, '');
+    const [sentLatitude, sentLongitude] = sent.current_coordinate.split(',').map(Number);
+    assert.equal(sentLatitude.toFixed(6), latitude);
+    assert.equal(sentLongitude.toFixed(6), longitude);
+    assert.equal(sent.city, '');
+    assert.equal(sent.state, '');
+    // The geocoder requests this test broke are the only errors the page reports.
+    assert.deepEqual(
+      pageErrors.filter((error) => !error.endsWith('Failed to load resource: net::ERR_FAILED')),
+      [],
+    );
+  },
+);
+
+appTest(
+  'an accepted order whose answer names no job leaves nothing that Done would send again',
+  async ({ page, context }) => {
+    await allowPosition(context);
+    const orders = watchOrders(page);
+    await page.route(`${origin}/api/customer/order`, (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ json: { status: 'Success', data: null } })
+        : route.fallback(),
+    );
+    await openApp(page);
+    await signInThroughUi(page);
+    await button(page, 'Accident').click();
+    await visible(page.getByRole('button', { name: /^My Current Location: Jalan/ })).waitFor();
+    await button(page, 'Select Location Type').click();
+    const types = sheet(page, 'locationTypeSheet');
+    await types.getByRole('checkbox', { name: 'Highway' }).click();
+    await button(types, 'Confirm').click();
+    await types.waitFor({ state: 'detached' });
+    await button(page, 'Next').click();
+    await page.getByRole('textbox', { name: 'Name', exact: true }).waitFor();
+    await button(page, 'Next').click();
+    const photos = sheet(page, 'photoSheet');
+    await button(photos, 'Done').click();
+    await closeMessage(page, 'Done! You can check your case status on my on going case.');
+    assert.equal(orders.bodies.length, 1);
+
+    // The emptied case is refused; the vehicle's emptied fields can be filled again.
+    const name = page.getByRole('textbox', { name: 'Name', exact: true });
+    assert.equal(await name.inputValue(), '');
+    assert.equal(await name.isEditable(), true);
+    await button(page, 'Next').click();
+    await button(photos, 'Done').click();
+    await closeMessage(
+      page,
+      'Some details of this request are missing. Please go back and fill them in again.',
+    );
+    assert.equal(orders.bodies.length, 1);
+  },
+);
+
+appTest(
+  'a request begun before a reload is offered back, continued and sent with Done',
+  async ({ page, context }) => {
+    await allowPosition(context);
+    const orders = watchOrders(page);
+    await openApp(page);
+    await signInThroughUi(page);
+    await button(page, 'Accident').click();
+    await visible(page.getByRole('button', { name: /^My Current Location: Jalan/ })).waitFor();
+    const remark = page.getByRole('textbox', { name: 'Remark (Optional)' });
+    await remark.fill('Level 3, near the lift');
+    await button(page, 'Select Location Type').click();
+    const types = sheet(page, 'locationTypeSheet');
+    await types.getByRole('checkbox', { name: 'Basement/Multi Storey Parking' }).click();
+    await button(types, 'Confirm').click();
+    await types.waitFor({ state: 'detached' });
+    await visible(page.getByText('Current Location (Basement/Multi Storey Parking)')).waitFor();
+    // Every change is written to the secure store as it is made.
+    await page.waitForFunction(() =>
+      Object.keys(localStorage).some((key) => key.endsWith(':caseDraft')),
+    );
+
+    await page.reload();
+    await screens.home(page).waitFor();
+    assert.equal(orders.bodies.length, 0, 'nothing is sent without Done');
+    await button(page, 'Accident').click();
+    const offer = page.getByTestId('confirmationDialog');
+    await offer.getByText(/^Continue your last request\?/).waitFor();
+    await button(offer, 'Continue').click();
+    await offer.waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      (input) => input.value === 'Level 3, near the lift',
+      await remark.elementHandle(),
+    );
+    await visible(page.getByText('Current Location (Basement/Multi Storey Parking)')).waitFor();
+
+    await button(page, 'Next').click();
+    await page.getByRole('textbox', { name: 'Name', exact: true }).waitFor();
+    await button(page, 'Next').click();
+    await button(sheet(page, 'photoSheet'), 'Done').click();
+    await page.getByTestId('postCaseNotice').waitFor();
+    assert.equal(orders.bodies.length, 1);
+    assert.equal(orders.bodies[0].remarks, 'Level 3, near the lift');
+    assert.equal(orders.bodies[0].current_location_type, 'Basement/Multi Storey Parking');
+    // Sent, the request is no draft any more.
+    await page.waitForFunction(
+      () => !Object.keys(localStorage).some((key) => key.endsWith(':caseDraft')),
+    );
   },
 );

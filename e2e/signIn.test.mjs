@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 
 import { expectAccessible } from './support/a11y.mjs';
-import { accounts, appTest, openApp, screens } from './support/app.mjs';
+import { accounts, appTest, closeMessage, openApp, origin, screens } from './support/app.mjs';
 
 const visible = (locator) => locator.filter({ visible: true });
 
@@ -96,5 +96,36 @@ appTest(
     await openApp(page, '/home');
     await screens.login(page).waitFor();
     assert.equal(await screens.home(page).count(), 0);
+  },
+);
+
+appTest(
+  'an account whose sign-up was never finished is told how to get new codes',
+  async ({ page }) => {
+    const customer = { email: 'nadia.unverified@example.com', password: 'Sunrise2024' };
+    const registered = await fetch(`${origin}/api/customer/register`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', partner: 'Quorin' },
+      body: JSON.stringify({
+        full_name: 'Nadia Osman',
+        phone_no: '172223333',
+        email: customer.email,
+        password: customer.password,
+        terms_policy_agree: true,
+      }),
+    });
+    assert.equal(registered.status, 200);
+
+    await openApp(page);
+    await page.getByPlaceholder('Email', { exact: true }).fill(customer.email);
+    await page.getByPlaceholder('Password', { exact: true }).fill(customer.password);
+    await page.getByRole('button', { name: 'Log in', exact: true }).click();
+    await closeMessage(
+      page,
+      'Your phone number and email address are not verified yet. To get new codes, tap "Create Account" and sign up again with the same email address and phone number.',
+    );
+    // The way named in the message is there to take.
+    await page.getByRole('link', { name: 'Create Account', exact: true }).click();
+    await visible(page.getByRole('heading', { name: 'Create Account', exact: true })).waitFor();
   },
 );

@@ -1,6 +1,6 @@
 // Road: a new customer registers, verifies the mobile number and then the e-mail address with the
 // codes the backend sent, and signs in with the new account. Bad input on the way is refused
-// where it is typed: a short number sends nothing, a wrong code only empties the code cells.
+// where it is typed: a short number sends nothing, a wrong code empties the code cells and says so.
 import assert from 'node:assert/strict';
 
 import { expectAccessible } from './support/a11y.mjs';
@@ -69,7 +69,7 @@ appTest(
     assert.equal((await phoneCodeSent).status(), 200);
     await expectAccessible(page, 'verify-phone screen');
 
-    // A wrong code: the cells empty, no message, still on the phone step.
+    // A wrong code: the cells empty and the customer is told why, still on the phone step.
     const phoneCode = await dev.latestCode(newCustomer.storedPhone);
     const wrongCode = `${(Number(phoneCode[0]) + 1) % 10}${phoneCode.slice(1)}`;
     const refused = nextAnswer(page, 'POST', '/api/customer/verify/phone');
@@ -79,7 +79,7 @@ appTest(
     assert.equal((await refusal.json()).status, 'Failed');
     const codeInput = visible(page.getByLabel('Enter OTP', { exact: true }));
     await page.waitForFunction((input) => input.value === '', await codeInput.elementHandle());
-    assert.equal(await page.getByTestId('messageDialog').count(), 0);
+    await closeMessage(page, 'The code is not correct. Please try again.');
     await heading(page, 'Verify Phone Number').waitFor();
 
     // The right code leads on to the e-mail step, which sends its code as it opens.

@@ -114,13 +114,13 @@ describe('verifyOtp', () => {
     expect(http.requests()).toEqual([]);
   });
 
-  it('drops a rejected code silently', async () => {
+  it('says a rejected code is not correct and clears it', async () => {
     http.api.onPost('/customer/verify/phone').reply(200, { status: 'Failed', data: {} });
     const { store, types } = setup();
     const onDone = jest.fn();
     await store.dispatch(verifyOtp('123456789', '0000', 'verifyEmail', onDone));
-    expect(types).toEqual(['VERIFY_OTP', 'VERIFY_OTP_FAILED']);
-    expect(store.getState().app.showDialog).toBe(false);
+    expect(types).toEqual(['VERIFY_OTP', 'VERIFY_OTP_FAILED', 'OPEN_DIALOG']);
+    expect(store.getState().app.message).toBe('The code is not correct. Please try again.');
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
@@ -225,12 +225,13 @@ describe('verifyEmailOtp', () => {
     },
   );
 
-  it('drops a rejected code silently', async () => {
+  it('says a rejected code is not correct and clears it', async () => {
     http.api.onPost('/customer/verify/email').reply(200, { status: 'Invalid' });
     const { store, types } = setup();
     const onDone = jest.fn();
     await store.dispatch(verifyEmailOtp('aina@example.com', '0000', false, onDone));
-    expect(types).toEqual(['VERIFY_OTP', 'VERIFY_OTP_FAILED']);
+    expect(types).toEqual(['VERIFY_OTP', 'VERIFY_OTP_FAILED', 'OPEN_DIALOG']);
+    expect(store.getState().app.message).toBe('The code is not correct. Please try again.');
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 

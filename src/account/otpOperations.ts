@@ -1,3 +1,5 @@
+import type { Dispatch } from '@reduxjs/toolkit';
+
 import { failureText } from '../api/errors';
 import {
   SEND_OTP,
@@ -30,6 +32,12 @@ const verdictOf = (reply: unknown): Verdict => {
   if (!isRecord(reply) || reply.status !== 'Success') return { isAccepted: false };
   const data = isRecord(reply.data) ? (reply.data as CodeVerificationData) : undefined;
   return { isAccepted: true, data };
+};
+
+// A refused code is said, not only cleared: an empty input alone leaves the customer guessing.
+const refuseCode = (dispatch: Dispatch) => {
+  dispatch(VERIFY_OTP_FAILED());
+  dispatch(openDialog(t('otp.error.codeIncorrect')));
 };
 
 export const requestOtp =
@@ -74,7 +82,7 @@ export const verifyOtp =
         jump(nextScene, { email });
         dispatch(VERIFY_OTP_SUCCESS(verdict.data));
       } else {
-        dispatch(VERIFY_OTP_FAILED());
+        refuseCode(dispatch);
       }
       onDone?.();
     } catch (error) {
@@ -139,7 +147,7 @@ export const verifyEmailOtp =
         }
         dispatch(VERIFY_OTP_SUCCESS(verdict.data));
       } else {
-        dispatch(VERIFY_OTP_FAILED());
+        refuseCode(dispatch);
       }
       onDone?.();
     } catch (error) {

@@ -85,9 +85,11 @@ describe('login', () => {
       ['removeData', 'token'],
       ['removeData', 'user'],
       ['removeData', 'refreshToken'],
+      ['removeData', 'caseDraft'],
       ['removeSecureData', 'token'],
       ['removeSecureData', 'user'],
       ['removeSecureData', 'refreshToken'],
+      ['removeSecureData', 'caseDraft'],
       ['storeSecureData', 'token'],
       ['storeSecureData', 'user'],
       ['storeSecureData', 'refreshToken'],
@@ -144,6 +146,14 @@ describe('login', () => {
       () => http.bare.onPost(loginUrl).networkError(),
       'Failed to process your request. Please try again.',
     ],
+    [
+      'the way to new codes for an account never verified',
+      () =>
+        http.bare
+          .onPost(loginUrl)
+          .reply(403, { error: { desc: 'Please verify your phone number and email address.' } }),
+      'Your phone number and email address are not verified yet. To get new codes, tap "Create Account" and sign up again with the same email address and phone number.',
+    ],
   ])('reports a refused sign-in with %s', async (_, arrange, text) => {
     arrange();
     const { store, types } = recordingStore();
@@ -183,9 +193,10 @@ describe('logout', () => {
     await storage.storeData('deviceId', 'abc');
   };
 
-  it('signs out on the backend, then empties the session and every slice', async () => {
+  it('signs out on the backend, then empties the session, the unsent request and every slice', async () => {
     await seedSession();
     await seedDevice();
+    await storage.storeSecureData('caseDraft', '{"savedAt":1}');
     http.api.onPost('/auth/logout').reply(200, { status: 'Success' });
     const { store, types } = recordingStore();
     store.dispatch({ type: 'LOGIN_SUCCESS', payload: signIn });
@@ -211,7 +222,7 @@ describe('logout', () => {
     });
     expect(http.header(request, 'Content-Type')).toBe('application/json');
     expect(http.header(request, 'Authorization')).toBe('Bearer old-token');
-    const sessionKeys = ['user', 'token', 'refreshToken', ...keptDataKeys];
+    const sessionKeys = ['token', 'user', 'refreshToken', 'caseDraft', ...keptDataKeys];
     expect(log.calls).toEqual([
       ...sessionKeys.map((key) => ['removeData', key]),
       ...sessionKeys.map((key) => ['removeSecureData', key]),

@@ -1,3 +1,4 @@
+import { isAxiosError } from 'axios';
 import type { Dispatch } from '@reduxjs/toolkit';
 
 import { failureText } from '../api/errors';
@@ -11,14 +12,13 @@ import type { AppThunk } from '../app/store';
 import { t } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { clearPickedImages } from '../platform/picker';
+import { caseDraftKey } from '../platform/secureStore.types';
 import { hasText, isRecord } from '../api/reply';
 import { loginCustomer, logoutUser, readLogoutRequest } from './requests';
 import type { SignInData } from './types';
 
-const sessionKeys = ['token', 'user', 'refreshToken'] as const;
-
-// Everything a session leaves on the device: its keys and what was kept for the next start.
-const sessionAndKeptKeys: readonly string[] = ['user', 'token', 'refreshToken', ...keptDataKeys];
+// The unsent request belongs to the session: it goes with it at every sign-out and sign-in.
+const sessionKeys = ['token', 'user', 'refreshToken', caseDraftKey] as const;
 
 // Plain store first, then the secure one; each removal waits for the one before.
 const removeSession = async (keys: readonly string[]) => {
@@ -37,6 +37,13 @@ const signInData = (reply: unknown): SignInData | undefined => {
   }
   return reply.data as SignInData;
 };
+
+// The backend refuses an account whose sign-up was never finished with 403. Its codes can only
+// be asked again by signing up anew (an unfinished sign-up is replaced), so the message says how.
+const signInRefusalText = (error: unknown): string =>
+  isAxiosError(error) && error.response?.status === 403
+    ? t('login.error.notVerified', { createAccount: t('login.button.createAccount') })
+    : failureText(error);
 
 export const login =
   (email: string, password: string, nextScene: SceneKey): AppThunk<Promise<void>> =>
@@ -67,14 +74,14 @@ export const login =
       jump(nextScene);
     } catch (error) {
       dispatch(LOGIN_FAILED());
-      dispatch(openDialog(failureText(error)));
+      dispatch(openDialog(signInRefusalText(error)));
     }
   };
 
 // Ends the signed-in state on this device: the session keys and the kept data go, every slice is
 // emptied and the router goes back to the gate, which finds no token and opens the sign-in.
 const endLocalSession = async (dispatch: Dispatch) => {
-  await removeSession(sessionAndKeptKeys);
+  await removeSession([...sessionKeys, ...keptDataKeys]);
   // The cropped photos of this account stay in the picker's cache folder until cleared.
   await clearPickedImages();
   dispatch(LOGOUT_SUCCESS());

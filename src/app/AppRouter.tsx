@@ -9,7 +9,7 @@ import { bindBrowserHistory } from '../platform/browserHistory';
 import { LoadingLightbox } from '../ui/LoadingLightbox';
 import { palette } from '../ui/palette';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
-import { handleBackKey } from './backHandler';
+import { giveBackToScene, handleBackKey } from './backHandler';
 import { appName } from './config';
 import { lazyScreen } from './lazyScreen';
 import { navigationContainerProps, pop, watchBackSteps } from './router';
@@ -71,8 +71,16 @@ export function AppRouter() {
   useEffect(() => onBackKey(handleBackKey), []);
   // On the web the browser's back goes back one scene, as the device back key does elsewhere.
   useEffect(() => {
-    const history = bindBrowserHistory(pop);
-    const stopWatching = watchBackSteps(history.update);
+    let steps = 0;
+    const history = bindBrowserHistory(() => {
+      // A scene that took the press stays where it is: the browser needs its entry back.
+      if (giveBackToScene()) history.update(steps);
+      else pop();
+    });
+    const stopWatching = watchBackSteps((backSteps) => {
+      steps = backSteps;
+      history.update(backSteps);
+    });
     return () => {
       stopWatching();
       history.release();

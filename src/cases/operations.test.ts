@@ -1,4 +1,5 @@
 import { config } from '../app/config';
+import { openedUrls, resetOpenedUrls } from '../platform/linking.fake';
 import { fakePicker } from '../platform/picker.fake';
 import { http } from '../test/http';
 import {
@@ -230,21 +231,39 @@ describe('createCase', () => {
       () => http.api.onPost('/customer/order').reply(200, 'OK'),
       FAILED,
     ],
-  ])('a refused order shows %s and keeps the case', async (_name, arrange, message) => {
-    arrange();
-    const { run, types, state, dispatch } = recordingStore();
-    dispatch(updateCase('caseRemark', 'Front bumper hit'));
-    const sheet = { close: jest.fn() };
-    const onSuccess = jest.fn();
-    await run(createCase(submission, sheet, onSuccess));
-    jest.advanceTimersByTime(500);
-    expect(types).toEqual(['UPDATE_CASE', 'ADD_CASE', 'ADD_CASE_FAILED', 'OPEN_DIALOG']);
-    expect(state().app.message).toBe(message);
-    expect(state().case.caseRemark).toBe('Front bumper hit');
-    expect(state().case.isCreateCaseLoading).toBe(false);
-    expect(sheet.close).not.toHaveBeenCalled();
-    expect(onSuccess).not.toHaveBeenCalled();
-  });
+  ])(
+    'a refused order shows %s, offers the hotline and keeps the case',
+    async (_name, arrange, message) => {
+      arrange();
+      resetOpenedUrls();
+      const { run, types, state, dispatch } = recordingStore();
+      dispatch(updateCase('caseRemark', 'Front bumper hit'));
+      const sheet = { close: jest.fn() };
+      const onSuccess = jest.fn();
+      await run(createCase(submission, sheet, onSuccess));
+      jest.advanceTimersByTime(500);
+      expect(types).toEqual([
+        'UPDATE_CASE',
+        'ADD_CASE',
+        'ADD_CASE_FAILED',
+        'OPEN_CONFIRMATION_DIALOG',
+      ]);
+      expect(state().app.confirmationDialogMessage).toBe(
+        `${message}\n\nIf you need help now, call our hotline at ${config.supportHotline}.`,
+      );
+      expect([state().app.button1Label, state().app.button2Label]).toEqual([
+        'Close',
+        'Call Hotline',
+      ]);
+      state().app.button2Callback?.();
+      expect(openedUrls).toEqual([`tel:${config.supportHotline}`]);
+      expect(state().app.showConfirmationDialog).toBe(false);
+      expect(state().case.caseRemark).toBe('Front bumper hit');
+      expect(state().case.isCreateCaseLoading).toBe(false);
+      expect(sheet.close).not.toHaveBeenCalled();
+      expect(onSuccess).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('fetchWorkshopList', () => {

@@ -23,7 +23,6 @@ import {
 } from '../app/actions';
 import { openDialog } from '../app/operations';
 import type { AppThunk } from '../app/store';
-import { failureText } from '../api/errors';
 import { getGooglePlacesPrediction, type PlacePrediction } from '../api/maps';
 import { pickImage, type ImageSource } from './pickImage';
 import { keptReferenceKeys, keptReferenceList } from '../app/keptData';
@@ -35,6 +34,7 @@ import {
 } from '../api/reference';
 import { t } from '../i18n';
 import type { JobSummary } from '../jobs/types';
+import { reportOrderFailure } from './createCase/orderFailure';
 import { buildOrderRequest } from './orderRequest';
 import { isRecord, replyData, replyList } from '../api/reply';
 import { createCustomerCase, getOnGoingCase, getWorkshops } from './requests';
@@ -194,7 +194,7 @@ export const createCase =
       body = await createCustomerCase(order);
     } catch (error) {
       dispatch(ADD_CASE_FAILED());
-      dispatch(openDialog(failureText(error)));
+      dispatch(reportOrderFailure(error));
       return;
     }
     const data = replyData(body);

@@ -128,6 +128,8 @@ export const en = {
     error: {
       emailRequired: 'Email is required.',
       passwordRequired: 'Password is required',
+      notVerified:
+        'Your phone number and email address are not verified yet. To get new codes, tap "{{createAccount}}" and sign up again with the same email address and phone number.',
     },
   },
   register: {
@@ -183,6 +185,9 @@ export const en = {
     enterTheCodeNumberSentTo: 'Enter the code number sent to',
     button: {
       resend: 'Resend',
+    },
+    error: {
+      codeIncorrect: 'The code is not correct. Please try again.',
     },
   },
   resetPassword: {
@@ -276,12 +281,22 @@ export const en = {
     typeYourRelationship: 'Type your relationship',
     searchByState: 'Search by state',
     clearSearch: 'Clear search',
+    addressNotFound:
+      'The address of this place could not be found. Its coordinates are used instead.',
+    continueLastRequest: 'Continue your last request?',
+    lastRequestStarted: 'You started a request for this vehicle less than an hour ago.',
+    continueRequest: 'Continue',
+    discardRequest: 'Discard',
+    callHotline: 'Call Hotline',
+    orHotline: 'If you need help now, call our hotline at {{number}}.',
     error: {
       destinationNotFound:
         'We could not find this destination. Choose one of the suggestions or move the map to it.',
       currentLocationTypeRequired: 'Current location type is required.',
       invalidAlternatePhoneNumber: 'Invalid alternate phone number.',
       relationshipRequired: 'Relationship is required.',
+      requestIncomplete:
+        'Some details of this request are missing. Please go back and fill them in again.',
     },
   },
   vehicle: {

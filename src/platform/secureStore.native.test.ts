@@ -85,7 +85,7 @@ describe('a session left in the keychain by an earlier install', () => {
     await loadPort().readSecureItem('token');
 
     // The session and what it kept for the next start, before any read.
-    const everyKey = ['token', 'refreshToken', 'user', ...keptSecureItemKeys];
+    const everyKey = ['token', 'refreshToken', 'user', 'caseDraft', ...keptSecureItemKeys];
     expect(order.slice(0, everyKey.length)).toEqual(everyKey.map((key) => `delete ${key}`));
     expect(deletedKeys()).toHaveLength(everyKey.length);
     await expect(AsyncStorage.getItem('installMarker')).resolves.toBe('1');
@@ -109,6 +109,7 @@ describe('a session left in the keychain by an earlier install', () => {
       'token',
       'refreshToken',
       'user',
+      'caseDraft',
       ...keptSecureItemKeys,
     ]);
   });

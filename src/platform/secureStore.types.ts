@@ -3,6 +3,9 @@
 export const securePreferencesName = 'tamsuCustomerSharedPrefs';
 export const secureKeychainService = 'tamsuCustomerKeychain';
 
+/** The unsent assistance request in progress; it holds names, phone numbers and positions. */
+export const caseDraftKey = 'caseDraft';
+
 /** The customer's own data kept for the next start: what the home tab shows first. */
 export const keptSecureItemKeys = [
   'keptProfile',
@@ -11,8 +14,14 @@ export const keptSecureItemKeys = [
   'keptOngoingCases',
 ] as const;
 
-/** Every key the app keeps in the secure store: the signed-in session and its kept data. */
-export const secureItemKeys = ['token', 'refreshToken', 'user', ...keptSecureItemKeys] as const;
+/** Every key the app keeps in the secure store: the session, the unsent request, the kept data. */
+export const secureItemKeys = [
+  'token',
+  'refreshToken',
+  'user',
+  caseDraftKey,
+  ...keptSecureItemKeys,
+] as const;
 
 /** Plain-store key written once per install; its absence means the app was just installed. */
 export const installMarkerKey = 'installMarker';

@@ -10,6 +10,9 @@ import { palette } from '../../ui/palette';
 
 export type ContactSheetProps = { isVisible: boolean; onClose: () => void };
 
+/** Opens the dialler on the service hotline. */
+export const callSupportHotline = () => void openUrl(telUrl(config.supportHotline));
+
 // The service hotline, one press away.
 export function ContactSheet({ isVisible, onClose }: ContactSheetProps) {
   const { height } = useWindowDimensions();
@@ -25,10 +28,14 @@ export function ContactSheet({ isVisible, onClose }: ContactSheetProps) {
         <Text accessibilityRole="header" style={styles.heading}>
           {t('account.contactUs')}
         </Text>
+        {/* The number itself, so it can be read out or typed on another phone. */}
+        <Text selectable style={styles.number} testID="contactSheet.number">
+          {config.supportHotline}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('login.button.call')}
-          onPress={() => void openUrl(telUrl(config.supportHotline))}
+          onPress={callSupportHotline}
           style={({ pressed }) => [styles.call, pressed ? styles.pressed : null]}
         >
           <PhoneIcon />
@@ -41,7 +48,8 @@ export function ContactSheet({ isVisible, onClose }: ContactSheetProps) {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20 },
-  heading: { fontFamily: fonts.bold, fontSize: 16, color: palette.darkBlue, marginBottom: 12 },
+  heading: { fontFamily: fonts.bold, fontSize: 16, color: palette.darkBlue, marginBottom: 4 },
+  number: { fontFamily: fonts.semiBold, fontSize: 18, color: palette.darkBlue, marginBottom: 12 },
   call: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -127,9 +127,12 @@ describe('AccountScreen menu', () => {
     expect(screen.queryByTestId('confirmationDialog')).toBeNull();
   });
 
-  it('the contact sheet calls the hotline', async () => {
+  it('the contact sheet shows the hotline number and calls it', async () => {
     await openScreen();
     press('Contact Us');
+    expect(
+      within(screen.getByTestId('contactSheet')).getByText(config.supportHotline),
+    ).toBeOnTheScreen();
     press('Call');
     expect(openedUrls).toEqual([`tel:${config.supportHotline}`]);
   });

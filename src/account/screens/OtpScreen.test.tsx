@@ -95,7 +95,7 @@ describe('OtpScreen code entry', () => {
     expect(verifications()).toEqual([expect.objectContaining({ body: { email, otp: '123' } })]);
   });
 
-  test('Submit is disabled with a spinner while the code is checked; a refused code clears the input silently', async () => {
+  test('Submit is disabled with a spinner while the code is checked; a refused code clears the input and says why', async () => {
     let answer: (reply: [number, unknown]) => void = () => {};
     http.api
       .onPost('/customer/verify/email')
@@ -113,7 +113,7 @@ describe('OtpScreen code entry', () => {
     expect(verifications()).toHaveLength(1);
     expect(codeInput()).toHaveDisplayValue('');
     expect(submitButton()).toBeEnabled();
-    expect(store.getState().app.showDialog).toBe(false);
+    expect(store.getState().app.message).toBe(t('otp.error.codeIncorrect'));
     expect(jump).not.toHaveBeenCalled();
   });
 

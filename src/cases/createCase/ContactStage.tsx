@@ -10,8 +10,10 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { hasText } from '../../api/reply';
 import { MalaysiaFlag } from '../../assets/images/MalaysiaFlag';
 import { PhotoGuidePicture } from '../../assets/images/PhotoGuidePicture';
+import { useBackPresses } from '../../app/backHandler';
 import { openDialog } from '../../app/operations';
 import { jump } from '../../app/router';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/store';
@@ -28,7 +30,7 @@ import type { CaseForm, CaseSubmission, NewJobId, PhotoSlotKey } from '../types'
 import { CameraView } from './CameraView';
 import { PickerRow, formStyles } from './parts';
 import { PostCaseNotice } from './PostCaseNotice';
-import { relationshipKeys } from './rules';
+import { isCaseWhole, relationshipKeys } from './rules';
 import { TickSheet } from './TickSheet';
 import { useIsAlive } from './useScreenTimers';
 
@@ -171,6 +173,12 @@ export function ContactStage({ filledMarks, caseId, caseType, serviceType }: Con
   const [imageKey, setImageKey] = useState<PhotoSlotKey | ''>('');
   const [isPostCreateCaseModalVisible, setPostCreateCaseModalVisible] = useState(false);
   const [redirectJobId, setRedirectJobId] = useState<NewJobId>(0);
+  // Going back closes the sheet in front, as its own close does.
+  useBackPresses('createCase', isRelationshipSheetVisible, () =>
+    setRelationshipSheetVisible(false),
+  );
+  useBackPresses('createCase', isPhotoSheetVisible, () => setPhotoSheetVisible(false));
+  useBackPresses('createCase', isPictureSourceVisible, () => setPictureSourceVisible(false));
 
   const marks = filledMarks ?? {
     fullName: false,
@@ -181,6 +189,10 @@ export function ContactStage({ filledMarks, caseId, caseType, serviceType }: Con
     policyNo: false,
   };
 
+  // A field the vehicle filled is the vehicle's, read-only, while it holds that value; emptied by
+  // an accepted order it opens, so the case can be made whole again.
+  const isLocked = (field: keyof FilledMarks) => marks[field] && hasText(form[field]);
+
   const next = () => {
     const alternate = form.alternatePhoneNumber ?? '';
     if (alternate.length > 0 && alternate.length < minPhoneLength) {
@@ -190,8 +202,13 @@ export function ContactStage({ filledMarks, caseId, caseType, serviceType }: Con
     setPhotoSheetVisible(true);
   };
 
-  const { run: submit, isRunning: isSubmitting } = useSubmitGuard(() =>
-    dispatch(
+  const { run: submit, isRunning: isSubmitting } = useSubmitGuard(() => {
+    // An order already accepted leaves the case emptied behind it: that is no new order.
+    if (!isCaseWhole(store.getState().case, marks)) {
+      dispatch(openDialog(t('createCase.error.requestIncomplete')));
+      return undefined;
+    }
+    return dispatch(
       createCase(
         caseSubmission(store.getState().case, { caseId, caseType, serviceType }),
         { close: () => setPhotoSheetVisible(false) },
@@ -201,13 +218,14 @@ export function ContactStage({ filledMarks, caseId, caseType, serviceType }: Con
           setPostCreateCaseModalVisible(true);
         },
       ),
-    ),
-  );
+    );
+  });
 
   const closeNotice = () => {
     setPostCreateCaseModalVisible(false);
     jump('jobDetail', { jobId: redirectJobId });
   };
+  useBackPresses('createCase', isPostCreateCaseModalVisible, closeNotice);
 
   const isSending = isCreateCaseLoading || isSubmitting;
   const brandLabel = form.carBrandLabel ?? '';
@@ -223,13 +241,13 @@ export function ContactStage({ filledMarks, caseId, caseType, serviceType }: Con
         <FormField
           field="fullName"
           placeholder={t('register.name')}
-          isReadOnly={marks.fullName}
+          isReadOnly={isLocked('fullName')}
           autoCapitalize="words"
         />
         <PhoneRow
           field="phoneNumber"
           placeholder={t('register.phoneNumber')}
-          isReadOnly={marks.phoneNumber}
+          isReadOnly={isLocked('phoneNumber')}
         />
         <PickerRow
           text={form.relationship ?? ''}
@@ -241,7 +259,7 @@ export function ContactStage({ filledMarks, caseId, caseType, serviceType }: Con
         <FormField
           field="registrationNo"
           placeholder={t('createCase.vehicleRegistrationNo')}
-          isReadOnly={marks.registrationNo}
+          isReadOnly={isLocked('registrationNo')}
           autoCapitalize="characters"
         />
         <View style={styles.pair}>
@@ -268,7 +286,7 @@ export function ContactStage({ filledMarks, caseId, caseType, serviceType }: Con
           <FormField
             field="carBrand"
             placeholder={t('vehicle.carBrand')}
-            isReadOnly={marks.carBrand}
+            isReadOnly={isLocked('carBrand')}
             autoCapitalize="words"
           />
         ) : null}
@@ -276,14 +294,14 @@ export function ContactStage({ filledMarks, caseId, caseType, serviceType }: Con
           <FormField
             field="carModel"
             placeholder={t('vehicle.carModel')}
-            isReadOnly={marks.carModel}
+            isReadOnly={isLocked('carModel')}
             autoCapitalize="words"
           />
         ) : null}
         <FormField
           field="policyNo"
           placeholder={t('createCase.policyNo')}
-          isReadOnly={marks.policyNo}
+          isReadOnly={isLocked('policyNo')}
           autoCapitalize="none"
         />
         <CommonBlueButton label={t('app.next')} onPress={next} style={styles.next} />

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { useBackPresses } from '../../app/backHandler';
 import { ArrowLeftIcon } from '../../assets/icons/ArrowLeftIcon';
 import { SearchIcon, WorkshopIcon } from '../../assets/icons/caseIcons';
 import { FilterIcon } from '../../assets/icons/FilterIcon';
@@ -28,9 +29,10 @@ import { palette } from '../../ui/palette';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { fetchWorkshopList, updateCase } from '../operations';
 import type { WorkshopRecord } from '../types';
-import { geocodeAddress, reverseGeocode, type MaybeCoordinate } from './geocode';
+import { geocodeAddress, positionText, reverseGeocode, type MaybeCoordinate } from './geocode';
 import type { PlaceSearch } from './placePosition';
 import {
+  AddressNotice,
   Hint,
   MapBox,
   PickerRow,
@@ -131,6 +133,10 @@ export function DestinationSection({
   const [isSheetVisible, setSheetVisible] = useState(false);
   const [isListVisible, setListVisible] = useState(false);
   const [isStateSheetVisible, setStateSheetVisible] = useState(false);
+  // Going back closes the sheet in front, as its own close does.
+  useBackPresses('createCase', isSheetVisible, () => setSheetVisible(false));
+  useBackPresses('createCase', isListVisible, () => setListVisible(false));
+  useBackPresses('createCase', isStateSheetVisible, () => setStateSheetVisible(false));
   const destination = useWorkingPlace({
     hideSuggestions: () => dispatch(updateCase('showDestinationPredictionList', false)),
     textAfterMove: (address) => destinationTextAfterMove(address, incidentText),
@@ -215,9 +221,11 @@ export function DestinationSection({
     longitude: MaybeCoordinate,
   ) => {
     const place = await reverseGeocode(latitude, longitude);
-    if (!isAlive.current || !place) return;
-    dispatch(updateCase('destinationLocation', place.address));
-    setTempDestinationLocation(place.address);
+    if (!isAlive.current) return;
+    // Never the old address with the new position: without an answer the position is written out.
+    const address = place?.address ?? positionText(latitude, longitude);
+    dispatch(updateCase('destinationLocation', address));
+    setTempDestinationLocation(address);
   };
 
   const { run: confirmFree } = useSubmitGuard(async () => {
@@ -462,6 +470,8 @@ export function DestinationSection({
                 <Text style={styles.workshopEntryText}>{t('createCase.searchPanelWorkshop')}</Text>
               </Pressable>
             ) : null}
+            {/* Above the map, where a short phone still shows it. */}
+            {destination.isAddressMissing ? <AddressNotice /> : null}
             {hasDevicePosition ? (
               <PinnedMap
                 key={freeMapStart.key}

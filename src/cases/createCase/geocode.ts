@@ -65,3 +65,7 @@ export const geocodeAddress = async (address: string): Promise<LatLng | undefine
     ? { latitude: lat, longitude: lng }
     : undefined;
 };
+
+/** A position written out: the text of a place the geocoder could not name. */
+export const positionText = (latitude: MaybeCoordinate, longitude: MaybeCoordinate) =>
+  `${Number(latitude).toFixed(6)}, ${Number(longitude).toFixed(6)}`;

@@ -185,6 +185,15 @@ export function Hint({ children }: { children: string }) {
   return <Text style={styles.hint}>{children}</Text>;
 }
 
+/** Said under a location map when the geocoder could not name the place the map shows. */
+export function AddressNotice() {
+  return (
+    <Text accessibilityRole="alert" style={styles.addressNotice} testID="addressNotice">
+      {t('createCase.addressNotFound')}
+    </Text>
+  );
+}
+
 export const formStyles = StyleSheet.create({
   sectionLabel: {
     fontFamily: fonts.semiBold,
@@ -305,6 +314,13 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 13,
     color: palette.darkBlue,
+    marginTop: 8,
+    textAlign: 'center',
+  },
+  addressNotice: {
+    fontFamily: fonts.medium,
+    fontSize: 13,
+    color: palette.redButton,
     marginTop: 8,
     textAlign: 'center',
   },

@@ -1,6 +1,6 @@
 import type { MapRegion } from '../../platform/map.types';
 import { getLatLongFromCoordinate } from '../../ui/format';
-import type { WorkshopRecord } from '../types';
+import type { CaseForm, CaseState, WorkshopRecord } from '../types';
 
 export const locationTypeKeys = [
   'basement',
@@ -82,4 +82,23 @@ export const inPairs = <T>(items: T[]): [T, T | undefined][] => {
   const rows: [T, T | undefined][] = [];
   for (let i = 0; i < items.length; i += 2) rows.push([items[i]!, items[i + 1]]);
   return rows;
+};
+
+type FilledFields = Partial<Record<keyof CaseForm, boolean>>;
+
+/**
+ * Whether the case can go out as an order: a kind of place and an incident position (stage 1
+ * lets no case on without them), and every field the vehicle filled when the screen opened still
+ * filled. An accepted order empties the case, so nothing emptied is ever sent as a new one.
+ */
+export const isCaseWhole = (state: CaseState, filledAtOpening: FilledFields): boolean => {
+  const hasText = (value: unknown) =>
+    value !== undefined && value !== null && String(value).trim() !== '';
+  if (state.currentLocationType === '') return false;
+  if (!hasText(state.currentLocationLatitude) || !hasText(state.currentLocationLongitude)) {
+    return false;
+  }
+  return Object.entries(filledAtOpening).every(
+    ([field, wasFilled]) => !wasFilled || hasText(state.caseForm[field as keyof CaseForm]),
+  );
 };

@@ -47,3 +47,25 @@ test('a move made by the program asks nothing and changes nothing', async () => 
   await waitFor(() => expect(result.current).toMatchObject({ latitude: '', text: '' }));
   expect(http.requests()).toEqual([]);
 });
+
+test('a move the geocoder cannot answer writes the new position out instead of the old address', async () => {
+  http.bare
+    .onGet(geocodeUrl)
+    .replyOnce(...answerFor('Jalan Ampang'))
+    .onGet(geocodeUrl)
+    .networkError();
+  const { result } = renderHook(() => useWorkingPlace({ hideSuggestions: () => {} }));
+  await act(() => result.current.onMapMoved(region(3.2, 101.7), { isGesture: true }));
+  expect(result.current).toMatchObject({ text: 'Jalan Ampang', isAddressMissing: false });
+
+  await act(() => result.current.onMapMoved(region(3.15, 101.65), { isGesture: true }));
+  expect(result.current).toMatchObject({
+    latitude: 3.15,
+    longitude: 101.65,
+    text: '3.150000, 101.650000',
+    isAddressMissing: true,
+  });
+  // Typing a text of one's own replaces the written-out position and its notice.
+  act(() => result.current.setText('Near the toll plaza'));
+  expect(result.current.isAddressMissing).toBe(false);
+});

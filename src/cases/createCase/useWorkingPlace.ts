@@ -3,7 +3,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { getPlaceDetail, type PlacePrediction } from '../../api/maps';
 import type { MapRegion, MapViewHandle } from '../../platform/map.types';
-import { reverseGeocode, type MaybeCoordinate } from './geocode';
+import { positionText, reverseGeocode, type MaybeCoordinate } from './geocode';
 import { placePosition } from './placePosition';
 import { closeRegion } from './rules';
 import { useIsAlive } from './useScreenTimers';
@@ -29,10 +29,17 @@ export const useWorkingPlace = ({
   const isAlive = useIsAlive();
   const [latitude, setLatitude] = useState<MaybeCoordinate>('');
   const [longitude, setLongitude] = useState<MaybeCoordinate>('');
-  const [text, setText] = useState('');
+  const [text, setWorkingText] = useState('');
+  // The geocoder did not answer for the last map move: the text is the position itself.
+  const [isAddressMissing, setAddressMissing] = useState(false);
   const map = useRef<MapViewHandle>(null);
   // Each reverse geocoding of a map move is numbered: only the latest answer counts.
   const moveNumber = useRef(0);
+
+  const setText = (newText: string) => {
+    setWorkingText(newText);
+    setAddressMissing(false);
+  };
 
   const setPosition = (newLatitude: MaybeCoordinate, newLongitude: MaybeCoordinate) => {
     setLatitude(newLatitude);
@@ -55,7 +62,8 @@ export const useWorkingPlace = ({
     hideSuggestions();
   };
 
-  // A failed geocoder still moves the position but keeps the text.
+  // The text always names the position it goes with: when the geocoder does not answer, the
+  // new position is written out instead of keeping the address of the old one.
   const onMapMoved = async (region: MapRegion, { isGesture }: { isGesture: boolean }) => {
     if (!isGesture) return;
     moveNumber.current += 1;
@@ -63,8 +71,23 @@ export const useWorkingPlace = ({
     const place = await reverseGeocode(region.latitude, region.longitude);
     if (!isAlive.current || thisMove !== moveNumber.current) return;
     setPosition(region.latitude, region.longitude);
-    if (place) setText(textAfterMove(place.address));
+    if (place) {
+      setText(textAfterMove(place.address));
+    } else {
+      setWorkingText(positionText(region.latitude, region.longitude));
+      setAddressMissing(true);
+    }
   };
 
-  return { latitude, longitude, text, setText, setPosition, map, chooseSuggestion, onMapMoved };
+  return {
+    latitude,
+    longitude,
+    text,
+    setText,
+    setPosition,
+    map,
+    chooseSuggestion,
+    onMapMoved,
+    isAddressMissing,
+  };
 };

@@ -3,10 +3,12 @@ import { Dimensions } from 'react-native';
 
 import { renderWithStore } from '../../account/components/renderWithStore';
 import { config } from '../../app/config';
-import { jump, pop } from '../../app/router';
+import { handleBackKey } from '../../app/backHandler';
+import { currentScene, jump, pop } from '../../app/router';
 import { t } from '../../i18n';
 import { fakeLocation } from '../../platform/location.fake';
 import { fakePicker } from '../../platform/picker.fake';
+import { fakeSecureStore } from '../../platform/secureStore.fake';
 import { http } from '../../test/http';
 import { CreateCaseScreen } from './CreateCaseScreen';
 
@@ -112,6 +114,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   fakeLocation.reset();
   fakePicker.reset();
+  // Each test opens the screen afresh, with no request of an earlier one kept.
+  fakeSecureStore.reset();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -282,21 +286,27 @@ describe('incident map', () => {
   test.each([
     ['fails', (m: typeof http.bare) => m.onGet(mapsUrl('geocode')).reply(500, {})],
     ['drops the connection', (m: typeof http.bare) => m.onGet(mapsUrl('geocode')).networkError()],
-  ])('a drag whose geocoder %s keeps the texts', async (_case, answer) => {
-    const { store } = await openSheet();
-    http.bare.reset();
-    answer(http.bare);
-    await drag(3.2, 101.7);
-    expect(searchField().props.value).toBe(HERE);
+  ])(
+    'a drag whose geocoder %s never pairs the old address with the new position',
+    async (_case, answer) => {
+      const { store } = await openSheet();
+      http.bare.reset();
+      answer(http.bare);
+      await drag(3.2, 101.7);
+      expect(searchField().props.value).toBe('3.200000, 101.700000');
+      expect(screen.getByText(t('createCase.addressNotFound'))).toBeOnTheScreen();
 
-    press('Confirm');
-    await settle();
-    expect(store.getState().case).toMatchObject({
-      currentLocationLatitude: 3.2,
-      currentLocation: HERE,
-      currentLocationCity: 'Kuala Lumpur',
-    });
-  });
+      press('Confirm');
+      await settle();
+      expect(store.getState().case).toMatchObject({
+        currentLocationLatitude: 3.2,
+        currentLocationLongitude: 101.7,
+        currentLocation: '3.200000, 101.700000',
+        currentLocationCity: '',
+        currentLocationState: '',
+      });
+    },
+  );
 
   test('a place without geometry changes nothing; Confirm at once keeps the device position', async () => {
     http.bare
@@ -689,6 +699,25 @@ describe('contact stage and submission', () => {
     ]);
   });
 
+  test('an accepted order whose answer names no job leaves an emptied case that Done refuses', async () => {
+    http.api.onPost('/customer/order').reply(200, { status: 'Success', data: null });
+    http.api.onGet('/customer/inprogress').reply(200, { data: [] });
+    const { store } = await toStageTwo();
+    press('Next');
+    press('Done');
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(store.getState().app.message).toBe(t('createCase.doneCheckYourStatus'));
+    await afterSheetCloses();
+
+    // The vehicle's fields, emptied, can be typed again; the case is still not whole.
+    expect(screen.getByLabelText('Name').props.editable).toBe(true);
+    press('Next');
+    press('Done');
+    await settle();
+    expect(store.getState().app.message).toBe(t('createCase.error.requestIncomplete'));
+    expect(orders()).toHaveLength(1);
+  });
+
   test.each([
     [
       'the backend refuses it',
@@ -708,8 +737,12 @@ describe('contact stage and submission', () => {
     press('Done');
     await settle();
 
-    expect(within(message()!).getByText(text)).toBeTruthy();
-    closeMessage();
+    // The failure offers the hotline beside closing the message.
+    const failure = screen.getAllByTestId('confirmationDialog').at(-1)!;
+    expect(within(failure).getByText(text, { exact: false })).toBeTruthy();
+    expect(within(failure).getByRole('button', { name: 'Call Hotline' })).toBeTruthy();
+    fireEvent.press(within(failure).getByRole('button', { name: 'Close' }));
+    expect(store.getState().app.showConfirmationDialog).toBe(false);
     expect(screen.getByTestId('photoSheet')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Done' }).props.accessibilityState).toMatchObject({
       disabled: false,
@@ -719,5 +752,38 @@ describe('contact stage and submission', () => {
       currentLocationType: 'Roadside',
     });
     expect(store.getState().case.caseForm.fullName).toBe('Aina Rahman');
+  });
+});
+
+describe('the device back key', () => {
+  beforeEach(() => jest.mocked(currentScene).mockReturnValue('createCase'));
+
+  test('closes an open sheet, steps back from stage 2, then discards the case and leaves', async () => {
+    const { store } = await openScreen();
+    press('Select Location Type');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Roadside' }));
+    press('Confirm');
+    await afterSheetCloses();
+    fireEvent.changeText(screen.getByLabelText('Remark (Optional)'), 'Left at the kerb');
+
+    press(/^Select Location Type/);
+    act(() => void handleBackKey());
+    await afterSheetCloses();
+    expect(screen.queryByTestId('locationTypeSheet')).toBeNull();
+
+    press('Next');
+    expect(screen.getByTestId('contactForm')).toBeTruthy();
+    act(() => void handleBackKey());
+    expect(screen.getByTestId('caseDetailsForm')).toBeTruthy();
+    expect(store.getState().case.caseRemark).toBe('Left at the kerb');
+    expect(pop).not.toHaveBeenCalled();
+
+    act(() => void handleBackKey());
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(store.getState().case).toMatchObject({
+      caseRemark: '',
+      currentLocationType: '',
+      currentLocation: '',
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -7,10 +7,13 @@ import { PinIcon } from '../../assets/icons/lineIcons';
 import { textParam, wholeNumberParam, type SceneRoute } from '../../account/components/routeParams';
 import {
   closeLoadingDialog,
+  openConfirmationDialog,
   openDialog,
   openLoadingDialog,
   requestLocation,
+  updateApp,
 } from '../../app/operations';
+import { useBackPresses } from '../../app/backHandler';
 import { pop } from '../../app/router';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/store';
 import { t } from '../../i18n';
@@ -24,9 +27,20 @@ import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { ContactStage, type FilledMarks } from '../createCase/ContactStage';
 import { DestinationSection } from '../createCase/DestinationSection';
-import { reverseGeocode, type MaybeCoordinate } from '../createCase/geocode';
+import {
+  clearCaseDraft,
+  draftOf,
+  draftToOffer,
+  hasProgress,
+  keepCaseDraft,
+  readCaseDraft,
+  type CaseDraft,
+  type DraftOwner,
+} from '../createCase/draft';
+import { positionText, reverseGeocode, type MaybeCoordinate } from '../createCase/geocode';
 import type { PlaceSearch } from '../createCase/placePosition';
 import {
+  AddressNotice,
   Hint,
   PickerRow,
   PinnedMap,
@@ -88,6 +102,11 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
   const [isCurrentLocationSheetVisible, setCurrentLocationSheetVisible] = useState(false);
   const [isLocationTypeSheetVisible, setLocationTypeSheetVisible] = useState(false);
   const [filledMarks, setFilledMarks] = useState<FilledMarks | undefined>(undefined);
+  // The case is kept as a draft once the customer has answered the offer of an earlier one.
+  const [isKeepingDraft, setKeepingDraft] = useState(false);
+  const draftOwner = useRef<DraftOwner | undefined>(undefined);
+  const isDraftRestored = useRef(false);
+  const caseState = useAppSelector((s) => s.case);
   const incident = useWorkingPlace({
     hideSuggestions: () => dispatch(updateCase('showPredictionList', false)),
   });
@@ -104,21 +123,55 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
     latitude: MaybeCoordinate,
     longitude: MaybeCoordinate,
     text: string,
+    isOpening = false,
   ) => {
     dispatch(updateCase('currentLocationLatitude', latitude ?? ''));
     dispatch(updateCase('currentLocationLongitude', longitude ?? ''));
     const place = await reverseGeocode(latitude, longitude);
     if (!isAlive.current) return;
-    if (place) {
-      dispatch(updateCase('currentLocationCity', place.city));
-      dispatch(updateCase('currentLocationState', place.state));
-    }
-    // A chosen text describes the new position even when the geocoder failed; without one, a
-    // failed geocoder leaves the address as it was.
-    const address = text !== '' ? text : place?.address;
-    if (address === undefined) return;
+    // A draft taken up meanwhile holds the incident the customer chose, not the device's.
+    if (isOpening && isDraftRestored.current) return;
+    // The address, city and state always go with the stored position: when the geocoder does
+    // not answer, the old ones would name another place, so the position itself is written out.
+    dispatch(updateCase('currentLocationCity', place?.city ?? ''));
+    dispatch(updateCase('currentLocationState', place?.state ?? ''));
+    const address = text !== '' ? text : (place?.address ?? positionText(latitude, longitude));
     dispatch(updateCase('currentLocation', address));
     setTempCurrentLocation(address);
+  };
+
+  const restoreDraft = (draft: CaseDraft) => {
+    isDraftRestored.current = true;
+    for (const [key, value] of Object.entries(draft.values)) {
+      dispatch(updateCase(key as keyof typeof draft.values, value as never));
+    }
+    setTempCurrentLocation(draft.values.currentLocation ?? '');
+  };
+
+  // An earlier request for this vehicle and category, kept less than an hour ago, is offered
+  // back; either answer starts keeping this one.
+  const offerDraft = async () => {
+    const owner = draftOwner.current;
+    const draft = owner ? draftToOffer(await readCaseDraft(), owner, Date.now()) : undefined;
+    if (!isAlive.current) return;
+    if (!draft) {
+      setKeepingDraft(true);
+      return;
+    }
+    const answer = (take: () => void) => () => {
+      dispatch(updateApp('showConfirmationDialog', false));
+      take();
+      setKeepingDraft(true);
+    };
+    dispatch(
+      openConfirmationDialog(
+        `${t('createCase.continueLastRequest')}\n\n${t('createCase.lastRequestStarted')}`,
+        t('createCase.discardRequest'),
+        t('createCase.continueRequest'),
+        answer(() => void clearCaseDraft()),
+        answer(() => restoreDraft(draft)),
+      ),
+    );
   };
 
   // Opening: the loading dialog until the device position is known, the category and position
@@ -129,6 +182,7 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
       if (!isOpening) return;
       isOpening = false;
       dispatch(closeLoadingDialog());
+      if (isAlive.current) void offerDraft();
     };
     dispatch(openLoadingDialog());
     if (caseId === undefined) pop();
@@ -144,6 +198,7 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
       await dispatch(fetchSelectedVehicle());
       if (!isAlive.current) return;
       const form = store.getState().case.caseForm;
+      draftOwner.current = { vehicle: String(form.registrationNo ?? ''), caseId, serviceType };
       setFilledMarks({
         fullName: hasText(form.fullName),
         phoneNumber: hasText(form.phoneNumber),
@@ -158,7 +213,7 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
           requestLocation(
             (latitude, longitude) => {
               if (!isAlive.current) return;
-              void setIncidentLocation(latitude, longitude, '');
+              void setIncidentLocation(latitude, longitude, '', true);
               void dispatch(
                 fetchWorkshopList(
                   coordinateText(latitude, longitude),
@@ -181,6 +236,20 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // While the customer is here the case is kept; a case with nothing of theirs in it (just
+  // opened, sent, discarded, signed out) leaves no draft behind.
+  useEffect(() => {
+    const owner = draftOwner.current;
+    if (!isKeepingDraft || !owner) return undefined;
+    const draft = draftOf(caseState, owner, Date.now());
+    if (!hasProgress(draft.values)) {
+      void clearCaseDraft();
+      return undefined;
+    }
+    void keepCaseDraft(draft);
+    return undefined;
+  }, [isKeepingDraft, caseState]);
+
   const searchPlaces: PlaceSearch = (text, onShown) => {
     searchTimer.start(() => {
       const app = store.getState().app;
@@ -200,9 +269,21 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
       return;
     }
     searchTimer.cancel();
+    setKeepingDraft(false);
+    void clearCaseDraft();
     dispatch(resetCaseForm());
     pop();
   };
+
+  // The device's back key and the browser's back do what the top bar's back does; an open sheet
+  // closes first.
+  useBackPresses('createCase', true, back);
+  useBackPresses('createCase', isCurrentLocationSheetVisible, () =>
+    setCurrentLocationSheetVisible(false),
+  );
+  useBackPresses('createCase', isLocationTypeSheetVisible, () =>
+    setLocationTypeSheetVisible(false),
+  );
 
   const openCurrentLocationSheet = () => {
     setCurrentLocationSheetVisible(true);
@@ -346,6 +427,8 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
               dispatch(updateCase('showPredictionList', false));
             }}
           />
+          {/* Above the map, where a short phone still shows it. */}
+          {incident.isAddressMissing ? <AddressNotice /> : null}
           {showPredictionList ? (
             <SuggestionList
               predictions={placePredictionList}
