@@ -310,6 +310,7 @@ const expectedKeys: Record<string, string[]> = {
     'newPassword',
     'confirmNewPassword',
     'changePasswordSuccessfully',
+    'changePasswordMaybeDone',
     'selectDepartment',
     'deleteMyAccount',
     'deleteAccount',

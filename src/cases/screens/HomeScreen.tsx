@@ -226,10 +226,16 @@ export function HomeScreen() {
     );
   });
 
-  const confirmVehicle = useSubmitGuard(() => {
-    setPickerShown(false);
-    return dispatch(updateSelectedVehicle(selectedVehicleId, () => void refresh()));
-  });
+  // The picker stays open, its Confirm busy, until the choice is saved: on a failure the
+  // customer still sees the vehicle ticked and can confirm again.
+  const confirmVehicle = useSubmitGuard(() =>
+    dispatch(
+      updateSelectedVehicle(selectedVehicleId, () => {
+        setPickerShown(false);
+        void refresh();
+      }),
+    ),
+  );
 
   const onRefresh = useCallback(() => {
     void dispatch(fetchOnGoingCase());
@@ -290,6 +296,7 @@ export function HomeScreen() {
         selectedVehicleId={selectedVehicleId}
         onTick={setSelectedVehicleId}
         onConfirm={confirmVehicle.run}
+        isConfirming={confirmVehicle.isRunning}
         onAddVehicle={openAddVehicle}
       >
         {/* Opened from the picker, the add-vehicle sheet lies on top of it. */}
