@@ -45,9 +45,8 @@ export function NotificationScreen() {
   useEffect(() => pager.loadFirstPage(defaultQuery), [pager]);
 
   const toggleRead = useCallback(
-    (notificationId: NotificationId, read: boolean) => {
-      void dispatch(patchNotificationRead(notificationId, read));
-    },
+    (notificationId: NotificationId, read: boolean) =>
+      dispatch(patchNotificationRead(notificationId, read)),
     [dispatch],
   );
 
