@@ -48,6 +48,9 @@ export const dev = {
     const message = unwrap(await call('GET', `/__dev/outbox/latest?to=${encodeURIComponent(to)}`));
     return String(message.code);
   },
+  /** The accounts the sandbox holds for an e-mail address. */
+  customers: async (email) =>
+    unwrap(await call('GET', `/__dev/customers?email=${encodeURIComponent(email)}`)),
   /** Moves a job on to a provider status. */
   advanceJob: (jobId, status) =>
     call('POST', `/__dev/jobs/${encodeURIComponent(jobId)}/advance`, { body: { status } }),
@@ -107,5 +110,6 @@ export async function signInApi(account = accounts.demo) {
     user: reply.data.user,
     get: async (path) => unwrap(await call('GET', `/api${path}`, { headers })),
     post: async (path, body) => unwrap(await call('POST', `/api${path}`, { body, headers })),
+    patch: async (path, body) => unwrap(await call('PATCH', `/api${path}`, { body, headers })),
   };
 }

@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import * as storage from '../api/storage';
 import { config } from '../app/config';
 import { jump, pop, reset } from '../app/router';
@@ -127,6 +128,24 @@ describe('changeCustomerPassword', () => {
     await store.dispatch(changeCustomerPassword(fields));
     expect(types).toEqual(['CHANGE_PASSWORD', 'CHANGE_PASSWORD_FAILED', 'OPEN_DIALOG']);
     expect(store.getState().app.message).toBe('Old password is wrong');
+  });
+
+  it.each([
+    ['a dropped connection', () => http.api.onPatch('/customer/password/reset').networkError()],
+    ['a time-out', () => http.api.onPatch('/customer/password/reset').timeout()],
+    ['a cut-short answer', () => http.api.onPatch('/customer/password/reset').reply(200, '{"st')],
+  ])('after %s says the change may have gone through', async (_case, arrange) => {
+    arrange();
+    const onDone = jest.fn();
+    const { store } = setup();
+    await store.dispatch(changeCustomerPassword(fields, onDone));
+    expect(http.requests()).toHaveLength(1);
+    expect(store.getState().app).toMatchObject({
+      showDialog: true,
+      message: t('account.changePasswordMaybeDone'),
+      callback: undefined,
+    });
+    expect(onDone).not.toHaveBeenCalled();
   });
 });
 

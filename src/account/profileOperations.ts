@@ -1,4 +1,5 @@
 import { failureText } from '../api/errors';
+import { isUnknownOutcome } from '../api/outcome';
 import {
   CHANGE_PASSWORD,
   CHANGE_PASSWORD_FAILED,
@@ -69,7 +70,13 @@ export const changeCustomerPassword =
       dispatch(openDialog(t('account.changePasswordSuccessfully'), onDone));
     } catch (error) {
       dispatch(CHANGE_PASSWORD_FAILED());
-      dispatch(openDialog(failureText(error)));
+      // Nothing tells us afterwards which password holds, and a repeat would be refused for the
+      // old one if the change went through: say that it may have.
+      dispatch(
+        openDialog(
+          isUnknownOutcome(error) ? t('account.changePasswordMaybeDone') : failureText(error),
+        ),
+      );
     }
   };
 

@@ -19,6 +19,9 @@ jest.mock('../platform/picker', () => jest.requireActual('../platform/picker.fak
 
 const api = (path: string) => `${config.API_URL}${path}`;
 const FAILED = 'Failed to process your request. Please try again.';
+// An order that could not be sent offers the hotline under its failure text.
+const withHotline = (text: string) =>
+  `${text}\n\nIf you need help now, call our hotline at ${config.supportHotline}.`;
 
 const job = {
   service_quotation_id: 321,
@@ -264,6 +267,82 @@ describe('createCase', () => {
       expect(onSuccess).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('an order whose answer was lost', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const open = (id: number, registration: string, status = 1) => ({
+    service_quotation_id: id,
+    vehicle_registration_no: registration,
+    quotation_status: { id: status, customer: 'x' },
+  });
+  const lose = {
+    dropped: () => http.api.onPost('/customer/order').networkError(),
+    timedOut: () => http.api.onPost('/customer/order').timeout(),
+    cutShort: () => http.api.onPost('/customer/order').reply(200, '{"data":4'),
+  };
+
+  test.each([
+    ['dropped', lose.dropped, [open(40, 'ABC1'), open(41, 'WXY1234')], 41],
+    ['timed out', lose.timedOut, [open(41, 'wxy1234')], 41],
+    ['cut short', lose.cutShort, [open(41, 'WXY1234')], 41],
+    [
+      'dropped, with only a finished case for the vehicle',
+      lose.dropped,
+      [open(30, 'WXY1234', 12)],
+      undefined,
+    ],
+    ['dropped, with a case for another vehicle', lose.dropped, [open(40, 'ABC1')], undefined],
+  ])('%s: the ongoing cases decide', async (_case, arrange, cases, openedJob) => {
+    arrange();
+    http.api.onGet('/customer/inprogress').reply(200, { data: cases });
+    const { run, types, state } = recordingStore();
+    const sheet = { close: jest.fn() };
+    const onSuccess = jest.fn();
+    await run(createCase(submission, sheet, onSuccess));
+    await settlePending();
+    jest.advanceTimersByTime(500);
+    expect(
+      http
+        .requests()
+        .map((r) => `${r.method} ${r.url}`)
+        .slice(0, 2),
+    ).toEqual([`POST ${api('/customer/order')}`, `GET ${api('/customer/inprogress')}`]);
+    if (openedJob === undefined) {
+      expect(types).toEqual(['ADD_CASE', 'ADD_CASE_FAILED', 'OPEN_CONFIRMATION_DIALOG']);
+      expect(state().app.confirmationDialogMessage).toBe(withHotline(FAILED));
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(sheet.close).not.toHaveBeenCalled();
+    } else {
+      expect(types.slice(0, 2)).toEqual(['ADD_CASE', 'ADD_CASE_SUCCESS']);
+      expect(state().app.showDialog).toBe(false);
+      expect(sheet.close).toHaveBeenCalledTimes(1);
+      expect(onSuccess).toHaveBeenCalledWith(openedJob);
+    }
+  });
+
+  test('a failed check reports the order as failed', async () => {
+    lose.dropped();
+    http.api.onGet('/customer/inprogress').networkError();
+    const { run, state } = recordingStore();
+    const onSuccess = jest.fn();
+    await run(createCase(submission, null, onSuccess));
+    jest.advanceTimersByTime(500);
+    expect(state().app.confirmationDialogMessage).toBe(withHotline(FAILED));
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  test('a refusal with a status is not checked', async () => {
+    http.api.onPost('/customer/order').reply(500, { error: { desc: 'Down for a moment' } });
+    const { run, state } = recordingStore();
+    await run(createCase(submission));
+    expect(http.requests().map((r) => r.method)).toEqual(['POST']);
+    expect(state().app.confirmationDialogMessage).toBe(withHotline('Down for a moment'));
+  });
 });
 
 describe('fetchWorkshopList', () => {

@@ -23,6 +23,7 @@ import {
 } from '../app/actions';
 import { openDialog } from '../app/operations';
 import type { AppThunk } from '../app/store';
+import { isUnknownOutcome } from '../api/outcome';
 import { getGooglePlacesPrediction, type PlacePrediction } from '../api/maps';
 import { pickImage, type ImageSource } from './pickImage';
 import { keptReferenceKeys, keptReferenceList } from '../app/keptData';
@@ -33,7 +34,7 @@ import {
   type StateRecord,
 } from '../api/reference';
 import { t } from '../i18n';
-import type { JobSummary } from '../jobs/types';
+import { isJobRecord, type JobSummary } from '../jobs/types';
 import { reportOrderFailure } from './createCase/orderFailure';
 import { buildOrderRequest } from './orderRequest';
 import { isRecord, replyData, replyList } from '../api/reply';
@@ -44,6 +45,7 @@ import type {
   CaseSubmission,
   ClosableSheet,
   NewJobId,
+  OrderRequest,
   PhotoSlotKey,
   WorkshopRecord,
 } from './types';
@@ -168,6 +170,35 @@ export const uploadCaseImage =
     if (file.uri) onDone?.();
   };
 
+const finishedStatuses = [12, 51];
+
+/**
+ * After an order whose answer was lost: the id of the case it created, if it did. The backend
+ * keeps one open case per vehicle and the app lets an order go out only for a vehicle without
+ * one, so an open case for the ordered vehicle is that order. Undefined when there is none, or
+ * when the cases cannot be read either.
+ */
+export const findPlacedOrder = async (order: OrderRequest): Promise<NewJobId | undefined> => {
+  const registration = order.vehicle_registration_no?.trim().toUpperCase();
+  if (!registration) return undefined;
+  let cases: unknown[] | undefined;
+  try {
+    cases = replyList<unknown>(replyData(await getOnGoingCase()));
+  } catch {
+    return undefined;
+  }
+  const placed = cases?.filter(isJobRecord).find((held) => {
+    const heldRegistration = (held as { vehicle_registration_no?: unknown })
+      .vehicle_registration_no;
+    return (
+      typeof heldRegistration === 'string' &&
+      heldRegistration.trim().toUpperCase() === registration &&
+      !finishedStatuses.includes(held.quotation_status.id)
+    );
+  });
+  return placed ? newJobId(placed.service_quotation_id) : undefined;
+};
+
 // The order answer's `data` is the new job's id.
 const newJobId = (data: unknown): NewJobId | undefined => {
   if (typeof data === 'number' && Number.isFinite(data)) return data;
@@ -189,15 +220,18 @@ export const createCase =
     }
     const order = buildOrderRequest(submission);
     dispatch(ADD_CASE());
-    let body: unknown;
+    let data: unknown;
     try {
-      body = await createCustomerCase(order);
+      data = replyData(await createCustomerCase(order));
     } catch (error) {
-      dispatch(ADD_CASE_FAILED());
-      dispatch(reportOrderFailure(error));
-      return;
+      const placed = isUnknownOutcome(error) ? await findPlacedOrder(order) : undefined;
+      if (placed === undefined) {
+        dispatch(ADD_CASE_FAILED());
+        dispatch(reportOrderFailure(error));
+        return;
+      }
+      data = placed;
     }
-    const data = replyData(body);
     dispatch(ADD_CASE_SUCCESS(data));
     sheet?.close();
     if (onSuccess) {

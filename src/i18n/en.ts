@@ -367,6 +367,8 @@ export const en = {
     newPassword: 'New Password',
     confirmNewPassword: 'Confirm New Password',
     changePasswordSuccessfully: 'Change password successfully',
+    changePasswordMaybeDone:
+      'We could not confirm your new password. The change may have gone through: if your old password is refused, sign in with the new one.',
     selectDepartment: 'Select Department',
     deleteMyAccount: 'Delete My Account',
     deleteAccount: 'Delete Account',

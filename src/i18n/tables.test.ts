@@ -325,6 +325,7 @@ const expectedKeys: Record<string, string[]> = {
     'newPassword',
     'confirmNewPassword',
     'changePasswordSuccessfully',
+    'changePasswordMaybeDone',
     'selectDepartment',
     'deleteMyAccount',
     'deleteAccount',

@@ -1,13 +1,21 @@
 import { config } from '../app/config';
+import { t } from '../i18n';
 import { recordingStore, settlePending } from '../test/store';
 import { http } from '../test/http';
-import { fetchJobDetail, fetchJobTimeline, patchJob, verifyJobComplete } from './operations';
+import {
+  fetchJobDetail,
+  fetchJobTimeline,
+  patchJob,
+  sendSurvey,
+  verifyJobComplete,
+} from './operations';
 import { getSurveyInfo, submitSurvey } from './surveyRequests';
 
 jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore.fake'));
 
 const api = (path: string) => `${config.API_URL}${path}`;
 const job = { service_quotation_id: 55, quotation_status: { id: 3, customer: 'On the way' } };
+const app = { failed: t('app.failed') };
 const sent = () => http.requests().map((r) => `${r.method} ${r.url}`);
 
 describe('fetchJobDetail', () => {
@@ -147,14 +155,68 @@ describe('cancel and confirm', () => {
     },
   );
 
-  test('a failure dispatches its action only and skips the callback', async () => {
-    http.api.onPatch('/customer/cancel/55').reply(409, { error: { desc: 'Too late' } });
-    const { run, types, state } = recordingStore();
-    const onDone = jest.fn();
-    await run(patchJob(cancel, onDone));
-    expect(types).toEqual(['PATCH_JOB', 'PATCH_JOB_FAILED']);
-    expect(onDone).not.toHaveBeenCalled();
-    expect(state().app.showDialog).toBe(false);
+  type Arrange = (path: string) => void;
+  const dropped: Arrange = (path) => http.api.onPatch(path).networkError();
+  const timedOut: Arrange = (path) => http.api.onPatch(path).timeout();
+  const cutShort: Arrange = (path) => http.api.onPatch(path).reply(200, '{"data":{"serv');
+  const tooLate: Arrange = (path) =>
+    http.api.onPatch(path).reply(409, { error: { desc: 'Too late' } });
+  const refused: Arrange = (path) =>
+    http.api.onPatch(path).reply(500, { error: { desc: 'Try later' } });
+  const withStatus = (id: number) => ({ ...job, quotation_status: { id, customer: `s${id}` } });
+  const changes = [
+    ['cancel', () => patchJob(cancel, onDone), '/customer/cancel/55', 12],
+    ['confirmation', () => verifyJobComplete({ jobId: 55 }, onDone), '/customer/confirm/55', 51],
+  ] as const;
+  let onDone: jest.Mock;
+  beforeEach(() => {
+    onDone = jest.fn();
+  });
+
+  // Whatever the answer was, the job as the backend now holds it decides the report.
+  describe.each(changes)('a %s whose outcome is unclear', (_name, make, path, doneStatus) => {
+    test.each([
+      ['a dropped connection', dropped],
+      ['a time-out', timedOut],
+      ['a cut-short answer', cutShort],
+      ['a conflict from a repeat', tooLate],
+    ])('after %s, a job that has changed counts as done', async (_case, arrange) => {
+      arrange(path);
+      http.api.onGet('/customer/order/55').reply(200, { data: withStatus(doneStatus) });
+      const { run, types, state } = recordingStore();
+      await run(make());
+      expect(sent()).toEqual([`PATCH ${api(path)}`, `GET ${api('/customer/order/55')}`]);
+      expect(types).toEqual(['PATCH_JOB', 'PATCH_JOB_SUCCESS']);
+      expect(state().job.jobDetail).toEqual(withStatus(doneStatus));
+      expect(onDone).toHaveBeenCalledTimes(1);
+      expect(state().app.showDialog).toBe(false);
+    });
+
+    test.each([
+      ['a dropped connection', dropped, 200, app.failed],
+      ['a conflict from a repeat', tooLate, 200, 'Too late'],
+      ['a dropped connection and a failed check', dropped, 500, app.failed],
+    ])(
+      'after %s, a job that has not changed is reported as failed',
+      async (_c, arrange, checkStatus, text) => {
+        arrange(path);
+        http.api.onGet('/customer/order/55').reply(checkStatus, { data: withStatus(3) });
+        const { run, types, state } = recordingStore();
+        await run(make());
+        expect(types).toEqual(['PATCH_JOB', 'PATCH_JOB_FAILED', 'OPEN_DIALOG']);
+        expect(state().app).toMatchObject({ showDialog: true, message: text });
+        expect(onDone).not.toHaveBeenCalled();
+      },
+    );
+
+    test('a definite refusal is shown without asking again', async () => {
+      refused(path);
+      const { run, state } = recordingStore();
+      await run(make());
+      expect(sent()).toEqual([`PATCH ${api(path)}`]);
+      expect(state().app).toMatchObject({ showDialog: true, message: 'Try later' });
+      expect(onDone).not.toHaveBeenCalled();
+    });
   });
 
   test('an accepted change whose answer holds no job keeps the held one and still calls back', async () => {
@@ -188,5 +250,67 @@ describe('survey requests', () => {
   test('a failure reaches the caller with its status', async () => {
     http.api.onGet('/survey/form/55').reply(404, { error: { desc: 'No survey' } });
     await expect(getSurveyInfo(55)).rejects.toMatchObject({ response: { status: 404 } });
+  });
+});
+
+describe('sendSurvey', () => {
+  const answers = {
+    survey_id: 8,
+    service_quotation_id: 55,
+    questions: [{ question_id: 1, answer: 4 }],
+  };
+  const form = (answerBy: string | null) => ({
+    data: { survey_id: 8, answer_by: answerBy, questions: [] },
+  });
+  type Arrange = () => void;
+  const put = () => http.api.onPut('/survey/form');
+  const cases: [string, Arrange, unknown, boolean, string | undefined][] = [
+    ['an accepted send', () => put().reply(200, { status: 'Success' }), undefined, true, undefined],
+    [
+      'a lost answer to a send that was kept',
+      () => put().networkError(),
+      form('Aisyah'),
+      true,
+      undefined,
+    ],
+    [
+      'a cut-short answer to a send that was kept',
+      () => put().reply(200, '{"da'),
+      form('Aisyah'),
+      true,
+      undefined,
+    ],
+    [
+      '"already answered" from a repeat',
+      () => put().reply(409, { error: { desc: 'This survey has already been answered.' } }),
+      form('Aisyah'),
+      true,
+      undefined,
+    ],
+    [
+      'a lost answer to a send that was not kept',
+      () => put().networkError(),
+      form(null),
+      false,
+      t('app.failed'),
+    ],
+    [
+      'a refusal',
+      () => put().reply(400, { error: { desc: 'Please answer question 2.' } }),
+      undefined,
+      false,
+      'Please answer question 2.',
+    ],
+  ];
+
+  test.each(cases)('%s', async (_case, arrange, held, isDone, message) => {
+    arrange();
+    http.api.onGet('/survey/form/55').reply(200, held);
+    const { run, state } = recordingStore();
+    await expect(run(sendSurvey(55, answers))).resolves.toBe(isDone);
+    const checked = held === undefined ? [] : [`GET ${api('/survey/form/55')}`];
+    expect(sent()).toEqual([`PUT ${api('/survey/form')}`, ...checked]);
+    expect(state().app.showDialog).toBe(message !== undefined);
+    if (message) expect(state().app.message).toBe(message);
   });
 });

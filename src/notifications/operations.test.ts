@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { recordingStore, settlePending } from '../test/store';
 import { config } from '../app/config';
 import { http } from '../test/http';
@@ -207,12 +208,16 @@ describe('patchNotificationRead', () => {
     expect(http.requests()[0].url).toBe(`${config.API_URL}/notification/read/..%2Falert`);
   });
 
-  it('leaves the list as it was when the backend refuses', async () => {
-    http.api.onPatch('/notification/read/12').reply(500, {});
+  it.each([
+    ['refuses', (path: string) => http.api.onPatch(path).reply(500, {})],
+    ['cannot be reached', (path: string) => http.api.onPatch(path).networkError()],
+  ])('leaves the list as it was and says so when the backend %s', async (_case, arrange) => {
+    arrange('/notification/read/12');
     const { store, types } = seeded();
     await store.dispatch(patchNotificationRead(12, true));
-    expect(types).toEqual(['UPDATE_NOTIFICATION', 'UPDATE_NOTIFICATION_FAILED']);
+    expect(types).toEqual(['UPDATE_NOTIFICATION', 'UPDATE_NOTIFICATION_FAILED', 'OPEN_DIALOG']);
     expect(store.getState().notification.notificationList).toEqual([note(12), note(13)]);
+    expect(store.getState().app).toMatchObject({ showDialog: true, message: t('app.failed') });
   });
 });
 

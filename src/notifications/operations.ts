@@ -13,7 +13,9 @@ import {
   UPDATE_NOTIFICATION_FILTER,
   UPDATE_NOTIFICATION_SUCCESS,
 } from '../app/actions';
+import { openDialog } from '../app/operations';
 import type { AppThunk } from '../app/store';
+import { failureText } from '../api/errors';
 import { isRecord } from '../api/reply';
 import {
   getNotificationAlert,
@@ -28,7 +30,7 @@ import type {
   NotificationRecord,
 } from './types';
 
-// Every notification request fails silently: the flags come down and what we had stays.
+// A failed load is silent: the flags come down and what we had stays. A failed change says so.
 
 // A page is usable only with a list and a page count; anything else counts as a failure.
 const pageOf = (reply: unknown, page: number): NotificationPage | undefined => {
@@ -72,8 +74,10 @@ export const patchNotificationRead =
       dispatch(UPDATE_NOTIFICATION());
       await updateNotification(notificationId, { read });
       dispatch(UPDATE_NOTIFICATION_SUCCESS({ notificationId, read }));
-    } catch {
+    } catch (error) {
+      // Setting the flag again is harmless, so a lost answer needs no check: the customer taps again.
       dispatch(UPDATE_NOTIFICATION_FAILED());
+      dispatch(openDialog(failureText(error)));
     }
   };
 
@@ -102,6 +106,7 @@ export const patchNotificationAlert =
       await updateNotificationAlert({ hasNotification });
       dispatch(UPDATE_NOTIFICATION_ALERT_SUCCESS(hasNotification));
     } catch {
+      // Cleared in passing when the list is opened: the bell simply stays lit.
       dispatch(UPDATE_NOTIFICATION_ALERT_FAILED());
     }
   };

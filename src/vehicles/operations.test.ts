@@ -581,13 +581,117 @@ describe('changes', () => {
       (cb: () => void) => patchVehicleConnectionRequest(9, 'accept', cb),
       'PATCH_VEHICLE_CONNECTION_REQUEST',
     ],
-  ])('a failed %s is silent', async (_name, make, action) => {
-    http.api.onAny().networkError();
-    const { run, types, state } = recordingStore();
+  ])(
+    'a failed %s says so, also when the check after a lost answer fails',
+    async (_name, make, action) => {
+      http.api.onAny().networkError();
+      const { run, types, state } = recordingStore();
+      const onDone = jest.fn();
+      await run(make(onDone));
+      expect(types).toEqual([action, `${action}_FAILED`, 'OPEN_DIALOG']);
+      expect(state().app).toMatchObject({ showDialog: true, message: FAILED });
+      expect(onDone).not.toHaveBeenCalled();
+    },
+  );
+});
+
+// After a write whose answer was lost, the backend's lists decide what is reported.
+describe('writes whose answer was lost', () => {
+  type Lose = (handler: Handler) => void;
+  const dropped: Lose = (handler) => handler.networkError();
+  const cutShort: Lose = (handler) => handler.reply(200, '{"data":{"id":');
+  const refused: Lose = (handler) => handler.reply(500, { error: { desc: 'Busy' } });
+  const sentNow = () =>
+    http.requests().map((r) => `${r.method} ${r.url.replace(config.API_URL, '')}`);
+  const other = { ...vehicle, id: 4, vehicle_registration_no: 'ABC99' };
+  const request = {
+    connection_id: 9,
+    car_owner_name: 'Ben',
+    vehicle: { vehicle_registration_no: 'ABC99' },
+  };
+
+  test.each([
+    [
+      'dropped, then listed',
+      dropped,
+      [other, { ...vehicle, vehicle_registration_no: 'wxy 1234' }],
+      'Add vehicle successful!',
+      true,
+    ],
+    ['cut short, then listed', cutShort, [other, vehicle], 'Add vehicle successful!', true],
+    ['dropped, then not listed', dropped, [other], FAILED, false],
+  ])('adding a vehicle: %s', async (_case, lose, listed, message, isAdded) => {
+    lose(http.api.onPost('/vehicle/customer'));
+    http.api.onGet('/vehicle/customer').reply(200, { data: listed });
+    const { run, state } = recordingStore();
     const onDone = jest.fn();
-    await run(make(onDone));
-    expect(types).toEqual([action, `${action}_FAILED`]);
-    expect(state().app.showDialog).toBe(false);
-    expect(onDone).not.toHaveBeenCalled();
+    await run(addVehicle(form, onDone));
+    expect(sentNow()).toEqual(['POST /vehicle/customer', 'GET /vehicle/customer']);
+    expect(state().app.message).toBe(message);
+    expect(state().user.vehicleList).toEqual(isAdded ? listed : []);
+    expect(state().app.callback).toBe(isAdded ? onDone : undefined);
+  });
+
+  test('a refused vehicle is not looked for', async () => {
+    refused(http.api.onPost('/vehicle/customer'));
+    const { run, state } = recordingStore();
+    await run(addVehicle(form));
+    expect(sentNow()).toEqual(['POST /vehicle/customer']);
+    expect(state().app.message).toBe('Busy');
+  });
+
+  test.each([
+    ['dropped, then named', dropped, vehicle, true],
+    ['cut short, then named', cutShort, vehicle, true],
+    ['dropped, then another vehicle named', dropped, other, false],
+  ])('choosing the vehicle: %s', async (_case, lose, named, isChosen) => {
+    lose(http.api.onPatch('/vehicle/dashboard/3'));
+    http.api.onGet('/vehicle/dashboard').reply(200, { data: named });
+    const { run, state, types } = recordingStore();
+    const onDone = jest.fn();
+    await run(updateSelectedVehicle(3, onDone));
+    expect(sentNow()).toEqual(['PATCH /vehicle/dashboard/3', 'GET /vehicle/dashboard']);
+    expect(types).toContain(
+      isChosen ? 'PATCH_SELECTED_VEHICLE_SUCCESS' : 'PATCH_SELECTED_VEHICLE_FAILED',
+    );
+    expect(onDone).toHaveBeenCalledTimes(isChosen ? 1 : 0);
+    expect(state().app.showDialog).toBe(!isChosen);
+  });
+
+  test.each([
+    ['accept', 'dropped, then gone', dropped, [], true],
+    ['reject', 'cut short, then gone', cutShort, [], true],
+    [
+      'accept',
+      '"not found" for a decided request',
+      (h: Handler) => h.reply(404, { error: { desc: 'This connection request was not found.' } }),
+      [],
+      true,
+    ],
+    ['accept', 'dropped, still listed', dropped, [request], false],
+  ] as const)(
+    'deciding a connection request (%s): %s',
+    async (decision, _case, lose, left, isDecided) => {
+      lose(http.api.onPost(`/vehicle/connection/${decision}/9`));
+      http.api.onGet('/vehicle/connection/request').reply(200, { data: left });
+      const { run, state } = recordingStore();
+      const onDone = jest.fn();
+      await run(patchVehicleConnectionRequest(9, decision, onDone));
+      expect(sentNow()).toEqual([
+        `POST /vehicle/connection/${decision}/9`,
+        'GET /vehicle/connection/request',
+      ]);
+      expect(state().user.vehicleConnectionRequestList).toEqual(left);
+      expect(onDone).toHaveBeenCalledTimes(isDecided ? 1 : 0);
+      expect(state().app.showDialog).toBe(!isDecided);
+    },
+  );
+
+  test('a refused decision is shown without reading the lists', async () => {
+    refused(http.api.onPost('/vehicle/connection/accept/9'));
+    const { run, state } = recordingStore();
+    await run(patchVehicleConnectionRequest(9, 'accept'));
+    expect(sentNow()).toEqual(['POST /vehicle/connection/accept/9']);
+    expect(state().app.message).toBe('Busy');
   });
 });

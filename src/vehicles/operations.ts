@@ -40,6 +40,7 @@ import { openDialog } from '../app/operations';
 import type { AppThunk } from '../app/store';
 import type { Callback } from '../app/types';
 import { failureText } from '../api/errors';
+import { isUnknownOutcome, refusalStatus } from '../api/outcome';
 import { isImageSource, pickImage, type ImageSource } from '../cases/pickImage';
 import { isRecord, replyData, replyList } from '../api/reply';
 import { t } from '../i18n';
@@ -85,6 +86,23 @@ const settle = async (request: () => Promise<unknown>): Promise<Settled> => {
   }
 };
 
+// Registration numbers as the backend compares them: case and spaces aside.
+const sameRegistration = (a: unknown, b: unknown) =>
+  typeof a === 'string' &&
+  typeof b === 'string' &&
+  a.replace(/\s+/g, '').toUpperCase() === b.replace(/\s+/g, '').toUpperCase();
+
+// The lists as the backend now holds them, read after a write whose answer was lost; undefined
+// when they cannot be read either.
+const readVehicles = async () => {
+  const reply = await settle(getCustomerVehicle);
+  return reply.isOk ? replyList<VehicleRecord>(replyData(reply.body)) : undefined;
+};
+const readConnectionRequests = async () => {
+  const reply = await settle(getCustomerVehicleConnectionRequest);
+  return reply.isOk ? replyList<ConnectionRequest>(replyData(reply.body)) : undefined;
+};
+
 // A vehicle answer's record as the slices fold it; undefined when the answer holds none.
 const asVehicle = (data: unknown): VehicleRecord | undefined =>
   isRecord(data) ? (data as VehicleRecord) : undefined;
@@ -106,6 +124,17 @@ export const addVehicle =
     dispatch(ADD_VEHICLE());
     const reply = await settle(() => addCustomerVehicle(addVehicleBody(form)));
     if (!reply.isOk) {
+      // A lost answer: the vehicle was added when the list now holds its registration number.
+      const vehicles = isUnknownOutcome(reply.error) ? await readVehicles() : undefined;
+      if (
+        vehicles?.some((held) =>
+          sameRegistration(held.vehicle_registration_no, form.registrationNo),
+        )
+      ) {
+        dispatch(FETCH_VEHICLE_SUCCESS(vehicles));
+        dispatch(openDialog(t('vehicle.addVehicleSuccessfully'), onDone));
+        return;
+      }
       dispatch(ADD_VEHICLE_FAILED());
       dispatch(openDialog(failureText(reply.error)));
       return;
@@ -241,7 +270,18 @@ export const updateSelectedVehicle =
     dispatch(PATCH_SELECTED_VEHICLE());
     const reply = await settle(() => updateCustomerSelectedVehicle(vehicleId));
     if (!reply.isOk) {
+      // A lost answer: the choice stands when the backend now names this vehicle.
+      const selected = isUnknownOutcome(reply.error)
+        ? await settle(getCustomerSelectedVehicle)
+        : undefined;
+      const vehicle = selected?.isOk ? asVehicle(replyData(selected.body)) : undefined;
+      if (vehicle?.id === vehicleId) {
+        dispatch(PATCH_SELECTED_VEHICLE_SUCCESS(vehicle));
+        onDone?.();
+        return;
+      }
       dispatch(PATCH_SELECTED_VEHICLE_FAILED());
+      dispatch(openDialog(failureText(reply.error)));
       return;
     }
     dispatch(PATCH_SELECTED_VEHICLE_SUCCESS(replyData(reply.body)));
@@ -271,7 +311,20 @@ export const patchVehicleConnectionRequest =
       updateCustomerVehicleConnectionRequest(connectionId, decision),
     );
     if (!reply.isOk) {
+      // A lost answer, or "not found" for a request that a lost answer already decided: the
+      // decision stands when the request has left the list. Both lists are read again, so the
+      // screens show what the backend holds.
+      const status = refusalStatus(reply.error);
+      const isUnclear = isUnknownOutcome(reply.error) || status === 404;
+      const requests = isUnclear ? await readConnectionRequests() : undefined;
+      if (requests) dispatch(FETCH_VEHICLE_CONNECTION_REQUEST_SUCCESS(requests));
+      if (requests && !requests.some((held) => held.connection_id === connectionId)) {
+        dispatch(PATCH_VEHICLE_CONNECTION_REQUEST_SUCCESS(undefined));
+        onDone?.();
+        return;
+      }
       dispatch(PATCH_VEHICLE_CONNECTION_REQUEST_FAILED());
+      dispatch(openDialog(failureText(reply.error)));
       return;
     }
     dispatch(PATCH_VEHICLE_CONNECTION_REQUEST_SUCCESS(replyData(reply.body)));

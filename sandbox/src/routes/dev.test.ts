@@ -34,6 +34,17 @@ describe('development endpoints', () => {
     assert.equal((await call(sb.app, 'GET', '/api/customer/profile', { token })).statusCode, 200);
   });
 
+  test('customers lists the accounts held for an address, without secrets', async () => {
+    const held = json(await call(sb.app, 'GET', '/__dev/customers?email=DEMO@example.com')).data;
+    assert.deepEqual(
+      held.map((c: Record<string, unknown>) => [c.email, c.phone_verified, 'password_hash' in c]),
+      [['demo@example.com', true, false]],
+    );
+    const none = json(await call(sb.app, 'GET', '/__dev/customers?email=nobody@example.com'));
+    assert.deepEqual(none.data, []);
+    assert.equal((await call(sb.app, 'GET', '/__dev/customers')).statusCode, 400);
+  });
+
   test('reset brings the seed back and removes uploads, tokens and the outbox', async () => {
     const uploaded = json(await upload(sb.app, token, tinyPng)).data.file_name;
     await call(sb.app, 'DELETE', '/api/vehicle/customer/1', { token });

@@ -41,6 +41,7 @@ const faultBody = z.object({
   delayMs: z.number().int().min(0).max(60_000).optional(),
 });
 const latestQuery = z.object({ to: z.string().min(1, 'must not be empty').max(254) });
+const customersQuery = z.object({ email: z.string().min(1, 'must not be empty').max(254) });
 
 type OutboxRow = {
   id: number;
@@ -98,6 +99,26 @@ export const devRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
       .get(address) as OutboxRow | undefined;
     if (!row) throw notFound(`Nothing has been sent to ${to}.`);
     return { status: 'Success', data: outboxRecord(row) };
+  });
+
+  // Read-only: the accounts held for an e-mail address, so a test can tell how many sign-ups
+  // the backend kept. No password hash leaves the sandbox.
+  app.get('/customers', async (request) => {
+    const { email } = parse(customersQuery, request.query);
+    const rows = ctx.db
+      .prepare(
+        `SELECT id, full_name, email, phone_number, phone_verified, email_verified
+         FROM customers WHERE email = ? ORDER BY id`,
+      )
+      .all(normaliseEmail(email)) as Record<string, unknown>[];
+    return {
+      status: 'Success',
+      data: rows.map((row) => ({
+        ...row,
+        phone_verified: row.phone_verified === 1,
+        email_verified: row.email_verified === 1,
+      })),
+    };
   });
 
   app.post('/jobs/:id/advance', async (request) => {

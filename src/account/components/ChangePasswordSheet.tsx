@@ -38,7 +38,7 @@ export function ChangePasswordSheet({ isVisible, onClose }: ChangePasswordSheetP
     confirmNewPassword: useRef<TextInput>(null),
   };
 
-  const { run: confirm } = useSubmitGuard(() =>
+  const { run: confirm, isRunning: isChanging } = useSubmitGuard(() =>
     dispatch(
       changeCustomerPassword(
         {
@@ -87,7 +87,12 @@ export function ChangePasswordSheet({ isVisible, onClose }: ChangePasswordSheetP
             />
           );
         })}
-        <CommonBlueButton label={t('app.confirm')} onPress={confirm} style={styles.confirm} />
+        <CommonBlueButton
+          label={t('app.confirm')}
+          onPress={confirm}
+          showLoading={isChanging}
+          style={styles.confirm}
+        />
       </View>
     </BottomSheet>
   );

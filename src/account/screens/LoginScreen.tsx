@@ -49,7 +49,9 @@ export function LoginScreen() {
 
   // The operation validates; the fields stay exactly as typed whatever the outcome. One sign-in
   // at a time: a second tap or "done" while it runs is ignored.
-  const { run: submit } = useSubmitGuard(() => dispatch(login(email, password, 'welcome')));
+  const { run: submit, isRunning: isSigningIn } = useSubmitGuard(() =>
+    dispatch(login(email, password, 'welcome')),
+  );
 
   const callHotline = () => {
     void openUrl(telUrl(config.supportHotline));
@@ -157,7 +159,11 @@ export function LoginScreen() {
                 loginBottom.current = layout.y + layout.height;
               }}
             >
-              <CommonBlueButton label={t('login.button.login')} onPress={() => submit()} />
+              <CommonBlueButton
+                label={t('login.button.login')}
+                onPress={() => submit()}
+                showLoading={isSigningIn}
+              />
             </View>
 
             <View style={styles.linkRow}>

@@ -39,7 +39,7 @@ export function RegisterScreen() {
 
   // One registration at a time: a second one would be refused as a duplicate over the first
   // one's success.
-  const { run: submit } = useSubmitGuard(() =>
+  const { run: submit, isRunning: isSubmitting } = useSubmitGuard(() =>
     dispatch(registerCustomer({ name, phoneNumber, email, password, confirmPassword, tncAgree })),
   );
 
@@ -155,6 +155,7 @@ export function RegisterScreen() {
           <CommonBlueButton
             label={t('app.button.submit')}
             onPress={() => submit()}
+            showLoading={isSubmitting}
             style={pageStyles.submit}
           />
         </ScrollView>

@@ -20,6 +20,8 @@ type Props = {
   selectedVehicleId: number;
   onTick: (vehicleId: number) => void;
   onConfirm: () => void;
+  // The choice is being saved: Confirm shows its progress.
+  isConfirming?: boolean;
   onAddVehicle: () => void;
   // Sheets opened from this one, drawn above it.
   children?: ReactNode;
@@ -34,6 +36,7 @@ export function VehiclePickerSheet({
   selectedVehicleId,
   onTick,
   onConfirm,
+  isConfirming = false,
   onAddVehicle,
   children,
 }: Props) {
@@ -49,6 +52,7 @@ export function VehiclePickerSheet({
     <BottomSheet
       isVisible={isVisible}
       onClose={onClose}
+      hasDialogs
       label={t('home.selectVehicle')}
       style={{ height: height * 0.9 }}
       testID="vehiclePickerSheet"
@@ -92,7 +96,7 @@ export function VehiclePickerSheet({
         }
       />
       <View style={styles.confirm}>
-        <CommonBlueButton label={t('app.confirm')} onPress={onConfirm} />
+        <CommonBlueButton label={t('app.confirm')} onPress={onConfirm} showLoading={isConfirming} />
       </View>
       {children}
     </BottomSheet>

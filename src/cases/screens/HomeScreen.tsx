@@ -244,11 +244,20 @@ export function HomeScreen() {
     );
   });
 
+  // The picker stays open, its Confirm busy, until the choice is saved: on a failure the
+  // customer still sees the vehicle ticked and can confirm again.
   const confirmVehicle = useSubmitGuard(() => {
-    setPickerShown(false);
     // Nothing ticked: there is nothing to change, and no vehicle has the id 0.
-    if (!(selectedVehicleId > 0)) return undefined;
-    return dispatch(updateSelectedVehicle(selectedVehicleId, () => void refresh()));
+    if (!(selectedVehicleId > 0)) {
+      setPickerShown(false);
+      return undefined;
+    }
+    return dispatch(
+      updateSelectedVehicle(selectedVehicleId, () => {
+        setPickerShown(false);
+        void refresh();
+      }),
+    );
   });
 
   const onRefresh = useCallback(() => {
@@ -336,6 +345,7 @@ export function HomeScreen() {
         selectedVehicleId={selectedVehicleId}
         onTick={setSelectedVehicleId}
         onConfirm={confirmVehicle.run}
+        isConfirming={confirmVehicle.isRunning}
         onAddVehicle={openAddVehicle}
       >
         {/* Opened from the picker, the add-vehicle sheet lies on top of it. */}

@@ -24,8 +24,8 @@ import { palette } from '../../ui/palette';
 import { MIN_TOUCH } from '../../ui/hitArea';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { SurveyPicture } from '../components/SurveyPicture';
-import { updateJobObject } from '../operations';
-import { getSurveyInfo, submitSurvey } from '../surveyRequests';
+import { sendSurvey } from '../operations';
+import { getSurveyInfo } from '../surveyRequests';
 import {
   firstUnansweredPosition,
   isSurveyForm,
@@ -91,14 +91,8 @@ export function SurveyScreen({ route }: Props) {
       dispatch(openDialog(`${t('survey.error.pleaseAnswerQuestion')}${position}.`));
       return;
     }
-    try {
-      await submitSurvey(surveyAnswers(form, answers));
-    } catch {
-      // The answers stay as typed for another try.
-      return;
-    }
-    setThanksOpen(true);
-    dispatch(updateJobObject({ jobId, survey_submitted: true }));
+    // The answers stay as typed for another try.
+    if (await dispatch(sendSurvey(jobId, surveyAnswers(form, answers)))) setThanksOpen(true);
   });
 
   const closeThanks = () => {

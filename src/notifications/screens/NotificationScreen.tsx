@@ -52,9 +52,8 @@ export function NotificationScreen() {
   useOnReconnect(retry);
 
   const toggleRead = useCallback(
-    (notificationId: NotificationId, read: boolean) => {
-      void dispatch(patchNotificationRead(notificationId, read));
-    },
+    (notificationId: NotificationId, read: boolean) =>
+      dispatch(patchNotificationRead(notificationId, read)),
     [dispatch],
   );
 

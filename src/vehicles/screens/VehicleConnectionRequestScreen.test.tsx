@@ -67,15 +67,15 @@ describe('VehicleConnectionRequestScreen', () => {
     },
   );
 
-  test('a refused decision says nothing and leaves the card usable', async () => {
+  test('a refused decision says so and leaves the card usable', async () => {
     http.api.onGet('/vehicle/connection/request').reply(200, { data: [first] });
     http.api.onPost('/vehicle/connection/accept/7').reply(404, { error: { desc: 'Gone.' } });
-    renderWithStore(<VehicleConnectionRequestScreen />);
+    const { store } = renderWithStore(<VehicleConnectionRequestScreen />);
     await act(async () => {});
 
     await act(async () => fireEvent.press(button(t('app.button.accept'))));
 
-    expect(screen.queryByText('Gone.')).toBeNull();
+    expect(store.getState().app).toMatchObject({ showDialog: true, message: 'Gone.' });
     expect(button(t('app.button.accept'))).toBeEnabled();
     expect(screen.getByText(/request to connect/)).toBeOnTheScreen();
   });

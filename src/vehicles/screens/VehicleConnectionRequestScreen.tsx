@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isRefreshFailed, loadView } from '../../app/loadStatus';
@@ -30,14 +30,17 @@ type CardProps = { request: ConnectionRequest };
 function RequestCard({ request }: CardProps) {
   const dispatch = useAppDispatch();
   // One guard for both buttons: a card is decided once.
-  const { run, isRunning } = useSubmitGuard((decision: ConnectionDecision) =>
-    dispatch(
+  const [decided, setDecided] = useState<ConnectionDecision | undefined>(undefined);
+  const { run, isRunning } = useSubmitGuard((decision: ConnectionDecision) => {
+    setDecided(decision);
+    return dispatch(
       patchVehicleConnectionRequest(request.connection_id, decision, () => {
         void dispatch(fetchVehicle());
         void dispatch(fetchVehicleConnectionRequest());
       }),
-    ),
-  );
+    );
+  });
+  const isDeciding = (decision: ConnectionDecision) => isRunning && decided === decision;
   return (
     <View style={styles.card}>
       <Text style={styles.sentence}>{requestSentence(request)}</Text>
@@ -48,12 +51,14 @@ function RequestCard({ request }: CardProps) {
           label={t('app.button.reject')}
           disabled={isRunning}
           onPress={() => run('reject')}
+          showLoading={isDeciding('reject')}
           style={styles.button}
         />
         <CommonBlueButton
           label={t('app.button.accept')}
           disabled={isRunning}
           onPress={() => run('accept')}
+          showLoading={isDeciding('accept')}
           style={styles.button}
         />
       </View>

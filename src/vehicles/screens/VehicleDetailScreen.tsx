@@ -14,7 +14,12 @@ import { idParam, textParam, type SceneRoute } from '../../account/components/ro
 import { PencilIcon } from '../../assets/icons/PencilIcon';
 import { TrashIcon } from '../../assets/icons/TrashIcon';
 import { VehiclePicture } from '../../assets/images/VehiclePicture';
-import { openConfirmationDialog, updateApp } from '../../app/operations';
+import {
+  closeLoadingDialog,
+  openConfirmationDialog,
+  openLoadingDialog,
+  updateApp,
+} from '../../app/operations';
 import { jump, pop } from '../../app/router';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { isRecord } from '../../api/reply';
@@ -149,7 +154,12 @@ export function VehicleDetailScreen({ route }: Props) {
     const remove = guardWhilePending(async () => {
       dispatch(closeQuestion());
       await later(REMOVE_DELAY_MS);
-      await dispatch(deleteVehicleConnection(connection.connection_id, () => void load()));
+      dispatch(openLoadingDialog());
+      try {
+        await dispatch(deleteVehicleConnection(connection.connection_id, () => void load()));
+      } finally {
+        dispatch(closeLoadingDialog());
+      }
     });
     dispatch(
       openConfirmationDialog(
@@ -164,7 +174,7 @@ export function VehicleDetailScreen({ route }: Props) {
 
   const askDelete = () => {
     if (vehicleId === undefined) return;
-    const remove = guardWhilePending(() => {
+    const remove = guardWhilePending(async () => {
       const deleting = dispatch(
         deleteVehicle(vehicleId, () => {
           void dispatch(fetchVehicle());
@@ -173,7 +183,12 @@ export function VehicleDetailScreen({ route }: Props) {
         }),
       );
       dispatch(closeQuestion());
-      return deleting;
+      dispatch(openLoadingDialog());
+      try {
+        await deleting;
+      } finally {
+        dispatch(closeLoadingDialog());
+      }
     });
     dispatch(
       openConfirmationDialog(
