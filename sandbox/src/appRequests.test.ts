@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import type { LightMyRequestResponse } from 'fastify';
 import {
@@ -12,10 +13,17 @@ import {
   type TestSandbox,
 } from './testing.ts';
 
-// Every request the app sends, built the way the app builds it (method, path, query, headers,
-// body), answered in the shape the app reads. Each row names the app's request function and
-// checks only the reply members the app's operations and slices read, with their types.
-// The rows run in order against one sandbox: later rows use what earlier ones created.
+// Every request the app sends, replayed from appRequests.json, answered in the shape the app
+// reads. The file is not written here: the app's own test (src/api/appRequests.test.ts) calls
+// each of the app's request functions and records method, path, query, headers and body, and
+// fails when the file no longer matches what the app sends. A recorded file rather than the
+// app's functions themselves, because those load the build settings, the secure store and the
+// picker, which exist only under the app's test setup. So a change on the app side fails there,
+// and a route that moved or now wants another body fails here.
+//
+// Each row names a recorded request and checks only the reply members the app's operations and
+// slices read, with their types. The requests run in the recorded order against one sandbox:
+// later ones use what earlier ones created, put in for the file's placeholders.
 
 // ---- reply checks ----
 
@@ -111,140 +119,74 @@ const timelineEntry = rec({
   images: (value, at) => assert.ok(Array.isArray(value), at),
 });
 
-// ---- how the app's clients send ----
+// ---- the recorded requests ----
 
-// apiClient adds the language, partner and bearer headers; the bare client only what the
-// request names; the map services get nothing but the query.
-type Client = 'api' | 'bare+partner' | 'bare+json' | 'bare' | 'upload';
+type Recorded = {
+  name: string;
+  client: 'api' | 'bare';
+  method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+  path: string;
+  query: [string, string][];
+  headers: Record<string, string>;
+  body: unknown;
+};
+
+type Recording = { placeholders: Record<string, string | number>; requests: Recorded[] };
+
+const recording = JSON.parse(
+  readFileSync(new URL('./appRequests.json', import.meta.url), 'utf8'),
+) as Recording;
+const { placeholders } = recording;
+const recorded = (name: string) => {
+  const found = recording.requests.find((r) => r.name === name);
+  assert.ok(found, `the app records no request ${name}`);
+  return found;
+};
 
 type State = {
   aina: string;
   ben: string;
-  newcomer: { phone: string; email: string; password: string };
+  newcomerToken?: string;
   [key: string]: unknown;
 };
 
 type Row = {
-  request: string;
-  client: Client;
-  // Whose bearer token apiClient and the upload carry; the bare client never carries one.
+  // Whose bearer token goes where the app sends its stored one; none where it sends none.
   as?: 'aina' | 'ben' | 'newcomer';
-  method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
-  url: string | ((s: State) => string);
-  body?: unknown;
-  build?: (s: State) => Promise<unknown> | unknown;
-  status?: number;
+  before?: (s: State) => Promise<void>;
   reads: Check;
   keep?: (reply: Record<string, any>, s: State) => void;
 };
 
-const partner = 'Quorin';
-const q = (parameters: [string, string | number][]) =>
-  `?${parameters.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&')}`;
-
-const rows: Row[] = [
+const rows: Record<string, Row> = {
   // Reference lists the app fetches bare, before anyone signs in.
-  {
-    request: 'getCustomerProblems',
-    client: 'bare',
-    method: 'GET',
-    url: '/api/reference/customer/problems',
-    reads: envelope(list(rec({ id: num, type: str, code: str, name: str }))),
-  },
-  {
-    request: 'getCarBrands',
-    client: 'bare',
-    method: 'GET',
-    url: '/api/reference/car/brand',
-    reads: envelope(list(rec({ brand_id: num, brand: str }))),
-  },
-  {
-    request: 'getCarModels',
-    client: 'bare',
-    method: 'GET',
-    url: '/api/reference/model/1',
-    reads: envelope(list(rec({ model_id: num, model: str }))),
-  },
+  getCustomerProblems: { reads: envelope(list(rec({ id: num, type: str, code: str, name: str }))) },
+  getCarBrands: { reads: envelope(list(rec({ brand_id: num, brand: str }))) },
+  getCarModels: { reads: envelope(list(rec({ model_id: num, model: str }))) },
 
   // The sign-up road, then the newcomer's own session.
-  {
-    request: 'registerUser',
-    client: 'bare+partner',
-    method: 'POST',
-    url: '/api/customer/register',
-    build: (s) => ({
-      full_name: 'Nur Iman',
-      phone_no: s.newcomer.phone,
-      email: s.newcomer.email,
-      password: 'First1234',
-      terms_policy_agree: true,
-    }),
-    reads: envelope(rec({})),
-  },
-  {
-    request: 'requestCode',
-    client: 'bare+partner',
-    method: 'POST',
-    url: '/api/customer/phone/otp',
-    build: (s) => ({ phone_number: s.newcomer.phone }),
-    reads: envelope(rec({})),
-  },
-  {
-    // verifyOtp sends the number without its leading 0, through apiClient with no token yet.
-    request: 'verifyCode',
-    client: 'api',
-    method: 'POST',
-    url: '/api/customer/verify/phone',
-    build: async (s) => ({
-      phone_number: s.newcomer.phone.slice(1),
-      otp: await latestCode(app(), s.newcomer.phone),
-    }),
+  registerUser: { reads: envelope(rec({})) },
+  requestCode: { reads: envelope(rec({})) },
+  verifyCode: {
+    before: async (s) => {
+      const { phone_number } = recorded('requestCode').body as { phone_number: string };
+      s.phoneCode = await latestCode(app(), phone_number);
+    },
     reads: rec({ status: is('Success'), data: rec({ email: str }) }),
   },
-  {
-    request: 'requestEmailCode',
-    client: 'bare+partner',
-    method: 'POST',
-    url: '/api/customer/email/otp',
-    build: (s) => ({ email: s.newcomer.email }),
-    reads: envelope(rec({})),
-  },
-  {
-    request: 'verifyEmailCode',
-    client: 'api',
-    method: 'POST',
-    url: '/api/customer/verify/email',
-    build: async (s) => ({
-      email: s.newcomer.email,
-      otp: await latestCode(app(), s.newcomer.email),
-    }),
+  requestEmailCode: { reads: envelope(rec({})) },
+  verifyEmailCode: {
+    before: async (s) => {
+      const { email } = recorded('requestEmailCode').body as { email: string };
+      s.emailCode = await latestCode(app(), email);
+    },
     reads: rec({ status: is('Success'), data: rec({ token: str }) }),
     keep: (reply, s) => {
       s.resetToken = reply.data.token;
     },
   },
-  {
-    request: 'resetForgottenPassword',
-    client: 'bare+json',
-    method: 'POST',
-    url: '/api/customer/password/forgot',
-    build: (s) => ({
-      token: s.resetToken,
-      password: s.newcomer.password,
-      confirm_password: s.newcomer.password,
-    }),
-    reads: envelope(rec({})),
-  },
-  {
-    request: 'loginCustomer',
-    client: 'bare+partner',
-    method: 'POST',
-    url: '/api/customer/login',
-    build: (s) => ({
-      username: s.newcomer.email,
-      password: s.newcomer.password,
-      device_token: null,
-    }),
+  resetForgottenPassword: { reads: envelope(rec({})) },
+  loginCustomer: {
     reads: envelope(
       rec({
         user: rec({ userId: num, full_name: str }),
@@ -253,115 +195,43 @@ const rows: Row[] = [
     ),
     keep: (reply, s) => {
       s.newcomerToken = reply.data.authentication.access_token;
-      s.newcomerRefresh = reply.data.authentication.refresh_token;
-      s.newcomerId = reply.data.user.userId;
+      s.refreshToken = reply.data.authentication.refresh_token;
+      s.userId = reply.data.user.userId;
     },
   },
-  {
-    // The refresh reads the pair from the top level of the reply.
-    request: 'refreshTokens',
-    client: 'bare+json',
-    method: 'POST',
-    url: '/api/auth/token',
-    build: (s) => ({ userId: s.newcomerId, refreshToken: s.newcomerRefresh }),
+  // The refresh reads the pair from the top level of the reply.
+  refreshTokens: {
     reads: rec({ token: str, refreshToken: str }),
     keep: (reply, s) => {
       s.newcomerToken = reply.token;
-      s.newcomerRefresh = reply.refreshToken;
+      s.refreshToken = reply.refreshToken;
     },
   },
-  {
-    request: 'getCustomerProfile',
-    client: 'api',
+  getCustomerProfile: {
     as: 'newcomer',
-    method: 'GET',
-    url: '/api/customer/profile',
     reads: envelope(
       rec({ customer_id: num, full_name: str, phone_number: str, user: rec({ email: str }) }),
     ),
   },
-  {
-    request: 'changePassword',
-    client: 'api',
-    as: 'newcomer',
-    method: 'PATCH',
-    url: '/api/customer/password/reset',
-    build: (s) => ({
-      old_password: s.newcomer.password,
-      new_password: 'Third1234',
-      confirm_new_password: 'Third1234',
-    }),
-    reads: envelope(rec({})),
-  },
-  {
-    // Values the device has not stored yet go out as null.
-    request: 'patchFcmToken',
-    client: 'api',
-    as: 'newcomer',
-    method: 'POST',
-    url: '/api/user/device',
-    body: { device_token: null, type: 'android', device_id: null, platform: 'M' },
-    reads: envelope(rec({})),
-  },
-  {
-    request: 'deleteCustomerProfile',
-    client: 'api',
-    as: 'newcomer',
-    method: 'DELETE',
-    url: '/api/customer/delete',
-    reads: envelope(rec({})),
-  },
-  {
-    // deleteUserAccount signs out right after the deletion, with the tokens it still holds.
-    request: 'logoutUser',
-    client: 'api',
-    as: 'newcomer',
-    method: 'POST',
-    url: '/api/auth/logout',
-    build: (s) => ({ device_token: null, deviceType: null, refresh_token: s.newcomerRefresh }),
-    reads: envelope(rec({})),
-  },
+  changePassword: { as: 'newcomer', reads: envelope(rec({})) },
+  patchFcmToken: { as: 'newcomer', reads: envelope(rec({})) },
+  deleteCustomerProfile: { as: 'newcomer', reads: envelope(rec({})) },
+  logoutUser: { as: 'newcomer', reads: envelope(rec({})) },
 
   // Lists behind the session.
-  {
-    request: 'getStates',
-    client: 'api',
-    as: 'aina',
-    method: 'GET',
-    url: '/api/reference/state/area',
-    reads: envelope(list(rec({ id: num, name: str }))),
-  },
-  {
-    request: 'getCancellationReasons',
-    client: 'api',
-    as: 'aina',
-    method: 'GET',
-    url: '/api/reference/customer/reasons',
-    reads: envelope(list(rec({ id: num, desc: str }))),
-  },
+  getStates: { as: 'aina', reads: envelope(list(rec({ id: num, name: str }))) },
+  getCancellationReasons: { as: 'aina', reads: envelope(list(rec({ id: num, desc: str }))) },
 
   // A picture, then an accident order that takes it to a panel workshop.
-  {
-    request: 'uploadMedia',
-    client: 'upload',
+  uploadMedia: {
     as: 'aina',
-    method: 'POST',
-    url: '/api/file/temp-image',
     reads: envelope(rec({ file_name: str })),
     keep: (reply, s) => {
       s.picture = reply.data.file_name;
     },
   },
-  {
-    request: 'getWorkshops (state filter)',
-    client: 'api',
+  'getWorkshops (state filter)': {
     as: 'aina',
-    method: 'GET',
-    url: `/api/vehicle/workshop${q([
-      ['coordinate', '3.1579,101.7123'],
-      ['radius_km', 50],
-      ['state_id', 12],
-    ])}`,
     reads: envelope(
       list(
         rec({
@@ -375,127 +245,50 @@ const rows: Row[] = [
       ),
     ),
   },
-  {
-    request: 'getWorkshops',
-    client: 'api',
+  getWorkshops: {
     as: 'aina',
-    method: 'GET',
-    url: `/api/vehicle/workshop${q([
-      ['coordinate', '3.1579,101.7123'],
-      ['radius_km', 50],
-    ])}`,
     reads: envelope(list(rec({ workshop_id: num, coordinate }))),
     keep: (reply, s) => {
-      s.workshop = reply.data[0];
+      s.workshopId = reply.data[0].workshop_id;
     },
   },
-  {
-    // buildOrderRequest: keys in order, unset members left out (no problem_text here).
-    request: 'createCustomerCase',
-    client: 'api',
+  createCustomerCase: {
     as: 'aina',
-    method: 'POST',
-    url: '/api/customer/order',
-    build: (s) => {
-      const workshop = s.workshop as {
-        workshop_id: number;
-        workshop_name: string;
-        coordinate: string;
-      };
-      return {
-        customer_problem: 1,
-        service_type: 1,
-        current_coordinate: '3.1579,101.7123',
-        origin_address: 'Jalan Ampang, 50088 Kuala Lumpur',
-        destination_coordinate: workshop.coordinate,
-        destination_address: workshop.workshop_name,
-        workshop_id: workshop.workshop_id,
-        state: 'Wilayah Persekutuan Kuala Lumpur',
-        city: 'Kuala Lumpur',
-        current_location_type: 'Highway',
-        destination_type: '',
-        remarks: '',
-        name: 'Aina Rahman',
-        phone: '123456789',
-        relationship: 'Owner',
-        alternate_phone: '',
-        vehicle_registration_no: 'WXY1234',
-        brand_id: 1,
-        new_vehicle_brand: '',
-        model_id: 101,
-        new_vehicle_model: '',
-        policy_number: 'P-2024-118822',
-        images: [s.picture],
-      };
-    },
     reads: envelope(num),
     keep: (reply, s) => {
       s.jobId = reply.data;
     },
   },
-  {
-    request: 'getOnGoingCase',
-    client: 'api',
+  getOnGoingCase: { as: 'aina', reads: envelope(list(jobRecord)) },
+  getJobDetail: {
     as: 'aina',
-    method: 'GET',
-    url: '/api/customer/inprogress',
-    reads: envelope(list(jobRecord)),
-  },
-  {
-    request: 'getJobDetail',
-    client: 'api',
-    as: 'aina',
-    method: 'GET',
-    url: (s) => `/api/customer/order/${s.jobId}`,
     reads: envelope((value, at) => {
       jobRecord(value, at);
       rec({ dest_coordinate: coordinate, timeline: list(timelineEntry) })(value, at);
       rec({ customer_images: list(str) })(value, at);
     }),
   },
-  {
-    request: 'getJobTimeline',
-    client: 'api',
+  getJobTimeline: { as: 'aina', reads: envelope(list(timelineEntry)) },
+  cancelJob: {
     as: 'aina',
-    method: 'GET',
-    url: (s) => `/api/customer/timeline/${s.jobId}`,
-    reads: envelope(list(timelineEntry)),
-  },
-  {
-    // The job id travels in the path and in the body; the remarks may be empty.
-    request: 'cancelJob',
-    client: 'api',
-    as: 'aina',
-    method: 'PATCH',
-    url: (s) => `/api/customer/cancel/${s.jobId}`,
-    build: (s) => ({ jobId: s.jobId, cancel_reason: 9, cancel_reason_remarks: '' }),
     reads: envelope((value, at) => {
       jobRecord(value, at);
       rec({ quotation_status: rec({ id: is(12) }) })(value, at);
     }),
   },
-  {
-    request: 'confirmJob',
-    client: 'api',
+  confirmJob: {
     as: 'aina',
-    method: 'PATCH',
-    url: '/api/customer/confirm/1002',
-    build: async () => {
+    before: async () => {
       const moved = await call(app(), 'POST', '/__dev/jobs/1002/advance', { body: { status: 5 } });
       assert.equal(moved.statusCode, 200, moved.body);
-      return { jobId: 1002 };
     },
     reads: envelope((value, at) => {
       jobRecord(value, at);
       rec({ quotation_status: rec({ id: is(51) }) })(value, at);
     }),
   },
-  {
-    request: 'getSurveyInfo',
-    client: 'api',
+  getSurveyInfo: {
     as: 'aina',
-    method: 'GET',
-    url: '/api/survey/form/1001',
     reads: envelope(
       rec({
         survey_id: num,
@@ -516,58 +309,17 @@ const rows: Row[] = [
       }),
     ),
     keep: (reply, s) => {
-      s.survey = reply.data;
+      s.surveyId = reply.data.survey_id;
     },
   },
-  {
-    // A choice goes back as its text, a rating as its number; an unanswered question without
-    // `answer`, a rating picked and then unpicked as null.
-    request: 'submitSurvey',
-    client: 'api',
-    as: 'aina',
-    method: 'PUT',
-    url: '/api/survey/form',
-    build: (s) => {
-      type Question = {
-        question_id: number;
-        radio: boolean;
-        rating: boolean;
-        answer_choice: string[];
-      };
-      const survey = s.survey as {
-        survey_id: number;
-        service_quotation_id: number;
-        questions: Question[];
-      };
-      return {
-        survey_id: survey.survey_id,
-        service_quotation_id: survey.service_quotation_id,
-        questions: survey.questions.map((question) => {
-          if (question.radio)
-            return { question_id: question.question_id, answer: question.answer_choice[0] };
-          if (question.rating) return { question_id: question.question_id, answer: 0 };
-          return { question_id: question.question_id };
-        }),
-      };
-    },
-    reads: envelope(rec({})),
-  },
+  // A choice goes back as its text, a rating as its number, an unanswered question without
+  // `answer`.
+  submitSurvey: { as: 'aina', reads: envelope(rec({})) },
 
   // Vehicles and sharing.
-  {
-    request: 'getCustomerVehicle',
-    client: 'api',
+  getCustomerVehicle: { as: 'aina', reads: envelope(list(vehicleRecord)) },
+  getCustomerVehicleDetail: {
     as: 'aina',
-    method: 'GET',
-    url: '/api/vehicle/customer',
-    reads: envelope(list(vehicleRecord)),
-  },
-  {
-    request: 'getCustomerVehicleDetail',
-    client: 'api',
-    as: 'aina',
-    method: 'GET',
-    url: '/api/vehicle/customer/1',
     reads: envelope((value, at) => {
       vehicleRecord(value, at);
       rec({
@@ -576,32 +328,10 @@ const rows: Row[] = [
       })(value, at);
     }),
   },
-  {
-    request: 'getCustomerSelectedVehicle',
-    client: 'api',
+  getCustomerSelectedVehicle: { as: 'aina', reads: envelope(vehicleRecord) },
+  // A picked brand and a typed model ("Others").
+  addCustomerVehicle: {
     as: 'aina',
-    method: 'GET',
-    url: '/api/vehicle/dashboard',
-    reads: envelope(vehicleRecord),
-  },
-  {
-    // addVehicleBody: a picked brand and a typed model ("Others").
-    request: 'addCustomerVehicle',
-    client: 'api',
-    as: 'aina',
-    method: 'POST',
-    url: '/api/vehicle/customer',
-    build: (s) => ({
-      car_owner_name: 'Aina Rahman',
-      vehicle_registration_no: 'PKN2024',
-      brand_id: 1,
-      vehicle_brand: 'Perodua',
-      model_id: s.perioduaOthers,
-      vehicle_model: 'Kembara',
-      policy_number: '',
-      remarks: '',
-      file_name: s.picture,
-    }),
     reads: envelope((value, at) => {
       vehicleRecord(value, at);
       rec({ new_vehicle_model: is('Kembara'), vehicle_model: is('Others') })(value, at);
@@ -610,59 +340,25 @@ const rows: Row[] = [
       s.vehicleId = reply.data.id;
     },
   },
-  {
-    // editVehicleBody: no id; new_vehicle_brand carries the picked brand's name when nothing
-    // was typed, and phone_number is the contact number the edit form shows.
-    request: 'editCustomerVehicle',
-    client: 'api',
+  // No id: the sandbox finds the vehicle by its registration number.
+  editCustomerVehicle: {
     as: 'aina',
-    method: 'PATCH',
-    url: '/api/vehicle/customer',
-    build: (s) => ({
-      car_owner_name: 'Aina binti Rahman',
-      vehicle_registration_no: 'PKN2024',
-      brand_id: 1,
-      model_id: s.perioduaOthers,
-      policy_number: 'P-77',
-      remarks: 'Family car',
-      file_name: s.picture,
-      new_vehicle_brand: 'Perodua',
-      new_vehicle_model: 'Kembara',
-      phone_number: '123456789',
-    }),
     reads: envelope((value, at) => {
       vehicleRecord(value, at);
       rec({ car_owner_name: is('Aina binti Rahman'), policy_vin: is('P-77') })(value, at);
     }),
     keep: (reply, s) => assert.equal(reply.data.id, s.vehicleId, 'the same vehicle was changed'),
   },
-  {
-    request: 'updateCustomerSelectedVehicle',
-    client: 'api',
+  updateCustomerSelectedVehicle: { as: 'aina', reads: envelope(vehicleRecord) },
+  addCustomerVehicleConnection: {
     as: 'aina',
-    method: 'PATCH',
-    url: (s) => `/api/vehicle/dashboard/${s.vehicleId}`,
-    body: {},
-    reads: envelope(vehicleRecord),
-  },
-  {
-    request: 'addCustomerVehicleConnection',
-    client: 'api',
-    as: 'aina',
-    method: 'POST',
-    url: '/api/vehicle/connection',
-    build: (s) => ({ vehicle_id: s.vehicleId, email: 'ben@example.com' }),
     reads: envelope(rec({ connection_id: num })),
     keep: (reply, s) => {
       s.connectionId = reply.data.connection_id;
     },
   },
-  {
-    request: 'getCustomerVehicleConnectionRequest',
-    client: 'api',
+  getCustomerVehicleConnectionRequest: {
     as: 'ben',
-    method: 'GET',
-    url: '/api/vehicle/connection/request',
     reads: envelope(
       list(
         rec({
@@ -673,30 +369,11 @@ const rows: Row[] = [
       ),
     ),
   },
-  {
-    request: 'updateCustomerVehicleConnectionRequest',
-    client: 'api',
-    as: 'ben',
-    method: 'POST',
-    url: (s) => `/api/vehicle/connection/accept/${s.connectionId}`,
-    body: {},
-    reads: envelope(rec({})),
-  },
-  {
-    request: 'deleteCustomerVehicleConnection',
-    client: 'api',
+  updateCustomerVehicleConnectionRequest: { as: 'ben', reads: envelope(rec({})) },
+  deleteCustomerVehicleConnection: { as: 'aina', reads: envelope(rec({})) },
+  // The slice removes the list entry by the top-level vehicleId.
+  deleteCustomerVehicle: {
     as: 'aina',
-    method: 'DELETE',
-    url: (s) => `/api/vehicle/connection/${s.connectionId}`,
-    reads: envelope(rec({})),
-  },
-  {
-    // The slice removes the list entry by the top-level vehicleId.
-    request: 'deleteCustomerVehicle',
-    client: 'api',
-    as: 'aina',
-    method: 'DELETE',
-    url: (s) => `/api/vehicle/customer/${s.vehicleId}`,
     reads: (value, at) => {
       envelope(rec({}))(value, at);
       rec({ vehicleId: num })(value, at);
@@ -704,16 +381,8 @@ const rows: Row[] = [
   },
 
   // Notifications and the bell.
-  {
-    request: 'getNotificationList (this_week)',
-    client: 'api',
+  'getNotificationList (this_week)': {
     as: 'aina',
-    method: 'GET',
-    url: `/api/notification/all${q([
-      ['page', 1],
-      ['size', 10],
-      ['this_week', 'true'],
-    ])}`,
     reads: envelope(
       rec({
         list: list(
@@ -723,15 +392,8 @@ const rows: Row[] = [
       }),
     ),
   },
-  {
-    request: 'getNotificationList (no filter)',
-    client: 'api',
+  'getNotificationList (no filter)': {
     as: 'aina',
-    method: 'GET',
-    url: `/api/notification/all${q([
-      ['page', 1],
-      ['size', 10],
-    ])}`,
     reads: envelope(
       rec({ list: list(rec({ notification_id: num })), pagination: rec({ totalPages: num }) }),
     ),
@@ -739,81 +401,25 @@ const rows: Row[] = [
       s.notificationId = reply.data.list[0].notification_id;
     },
   },
-  {
-    request: 'getNotificationList (day)',
-    client: 'api',
+  'getNotificationList (day)': {
     as: 'aina',
-    method: 'GET',
-    url: `/api/notification/all${q([
-      ['page', 2],
-      ['size', 10],
-      ['todays', 'true'],
-      ['specific_date', '2020-01-01'],
-    ])}`,
     reads: envelope(rec({ list: is([]), pagination: rec({ totalPages: is(0) }) })),
   },
-  {
-    request: 'updateNotification',
-    client: 'api',
-    as: 'aina',
-    method: 'PATCH',
-    url: (s) => `/api/notification/read/${s.notificationId}`,
-    body: { read: true },
-    reads: envelope(rec({})),
-  },
-  {
-    request: 'getNotificationAlert',
-    client: 'api',
-    as: 'aina',
-    method: 'GET',
-    url: '/api/notification/alert',
-    reads: envelope(rec({ has_notification: bool })),
-  },
-  {
-    request: 'updateNotificationAlert',
-    client: 'api',
-    as: 'aina',
-    method: 'PATCH',
-    url: '/api/notification/alert',
-    body: { hasNotification: false },
-    reads: envelope(rec({})),
-  },
+  updateNotification: { as: 'aina', reads: envelope(rec({})) },
+  getNotificationAlert: { as: 'aina', reads: envelope(rec({ has_notification: bool })) },
+  updateNotificationAlert: { as: 'aina', reads: envelope(rec({})) },
 
-  // The map services, queries in the app's order and encoding.
-  {
-    request: 'getGooglePlacesPrediction',
-    client: 'bare',
-    method: 'GET',
-    url: `/maps/api/place/autocomplete/json${q([
-      ['key', 'local-key'],
-      ['input', 'KL Sentral'],
-      ['origin', '3.1579,101.7123'],
-      ['components', 'country:my'],
-    ])}`,
+  // The map services, which get nothing but the query.
+  getGooglePlacesPrediction: {
     reads: rec({ predictions: list(rec({ place_id: str, description: str })) }),
     keep: (reply, s) => {
       s.placeId = reply.predictions[0].place_id;
     },
   },
-  {
-    request: 'getPlaceDetail',
-    client: 'bare',
-    method: 'GET',
-    url: (s) =>
-      `/maps/api/place/details/json${q([
-        ['placeid', String(s.placeId)],
-        ['key', 'local-key'],
-      ])}`,
+  getPlaceDetail: {
     reads: rec({ result: rec({ geometry: rec({ location: rec({ lat: num, lng: num }) }) }) }),
   },
-  {
-    request: 'getGeoLocation',
-    client: 'bare',
-    method: 'GET',
-    url: `/maps/api/geocode/json${q([
-      ['key', 'local-key'],
-      ['latlng', '3.1579,101.7123'],
-    ])}`,
+  getGeoLocation: {
     reads: rec({
       results: list(
         rec({
@@ -823,39 +429,87 @@ const rows: Row[] = [
       ),
     }),
   },
-];
+  getGeoLocationOfAddress: {
+    reads: rec({
+      results: list(rec({ geometry: rec({ location: rec({ lat: num, lng: num }) }) })),
+    }),
+  },
+  getDirections: {
+    reads: rec({ routes: list(rec({ overview_polyline: rec({ points: str }) })) }),
+  },
+};
+
+// ---- the replay ----
 
 let sandbox: TestSandbox;
 const app = () => sandbox.app;
 
-const send = async (row: Row, s: State): Promise<LightMyRequestResponse> => {
-  const url = typeof row.url === 'function' ? row.url(s) : row.url;
-  const body = row.build ? await row.build(s) : row.body;
-  const token =
-    row.as === 'newcomer' ? (s.newcomerToken as string) : row.as ? s[row.as] : undefined;
-  if (row.client === 'upload') {
-    const { payload, headers } = multipartBody('image_file', 'IMG_0001.jpg', tinyPng, 'image/jpeg');
+const bearerPlaceholder = `Bearer ${placeholders.accessToken}`;
+
+// What the sandbox handed out, where the recording holds its placeholder. A placeholder is a
+// whole value (or a whole path segment); nothing else is touched.
+const placeholderName = (value: unknown): string | undefined =>
+  Object.entries(placeholders).find(
+    ([name, text]) => name !== 'accessToken' && (text === value || String(text) === value),
+  )?.[0];
+
+const filled = (s: State, value: unknown): unknown => {
+  if (Array.isArray(value)) return value.map((item) => filled(s, item));
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, filled(s, v)]));
+  }
+  const name = placeholderName(value);
+  if (name === undefined) return value;
+  assert.ok(s[name] !== undefined, `nothing earlier gave a value for ${name}`);
+  return s[name];
+};
+
+const urlOf = (s: State, request: Recorded) => {
+  const path = request.path
+    .split('/')
+    .map((segment) => String(filled(s, segment)))
+    .join('/');
+  const query = request.query
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(filled(s, v)))}`)
+    .join('&');
+  return query ? `${path}?${query}` : path;
+};
+
+const send = async (request: Recorded, row: Row, s: State): Promise<LightMyRequestResponse> => {
+  const { authorization, ...headers } = request.headers;
+  const carriesToken = authorization === bearerPlaceholder;
+  assert.equal(
+    carriesToken,
+    row.as !== undefined,
+    carriesToken ? 'the app sends a bearer token here' : 'the app sends no bearer token here',
+  );
+  if (authorization !== undefined && !carriesToken)
+    assert.fail(`unexpected Authorization: ${authorization}`);
+  const token = row.as === 'newcomer' ? s.newcomerToken : row.as ? s[row.as] : undefined;
+  if (token) headers.authorization = `Bearer ${token as string}`;
+  const url = urlOf(s, request);
+  const body = filled(s, request.body);
+  if (typeof body === 'object' && body !== null && 'multipart' in body) {
+    const fields = body.multipart as string[];
+    assert.equal(fields.length, 1, 'the app uploads one part');
+    const form = multipartBody(fields[0]!, 'IMG_0001.jpg', tinyPng, 'image/jpeg');
     return app().inject({
-      method: row.method,
+      method: request.method,
       url,
-      payload,
-      headers: { ...headers, authorization: `Bearer ${token}` },
+      payload: form.payload,
+      headers: { ...headers, ...form.headers },
     });
   }
-  const headers: Record<string, string> = {};
-  if (row.client === 'api') Object.assign(headers, { 'accept-language': 'EN', partner });
-  if (row.client === 'bare+partner') headers.partner = partner;
-  return call(app(), row.method, url, {
-    token: row.client === 'api' ? token : undefined,
-    body,
+  return app().inject({
+    method: request.method,
+    url,
     headers,
+    payload: body === null ? undefined : JSON.stringify(body),
   });
 };
 
 describe('every request the app sends', () => {
-  const state = {
-    newcomer: { phone: '0176543210', email: 'nur.iman@example.com', password: 'Second1234' },
-  } as State;
+  const state = {} as State;
 
   before(async () => {
     sandbox = await startSandbox();
@@ -865,14 +519,31 @@ describe('every request the app sends', () => {
       model_id: number;
       model: string;
     }[];
-    state.perioduaOthers = models.find((m) => m.model === 'Others')!.model_id;
+    state.othersModelId = models.find((m) => m.model === 'Others')!.model_id;
   });
   after(() => sandbox.close());
 
-  for (const row of rows) {
-    test(`${row.request} (${row.method})`, async () => {
-      const res = await send(row, state);
-      assert.equal(res.statusCode, row.status ?? 200, res.body);
+  test('each recorded request has a row here, and each row a recorded request', () => {
+    const names = recording.requests.map((r) => r.name);
+    assert.deepEqual(
+      names.filter((name) => !(name in rows)),
+      [],
+      'requests the app sends that nothing here checks',
+    );
+    assert.deepEqual(
+      Object.keys(rows).filter((name) => !names.includes(name)),
+      [],
+      'rows for requests the app no longer sends',
+    );
+  });
+
+  for (const request of recording.requests) {
+    test(`${request.name} (${request.method} ${request.path})`, async () => {
+      const row = rows[request.name];
+      assert.ok(row, `no row for ${request.name}`);
+      await row.before?.(state);
+      const res = await send(request, row, state);
+      assert.equal(res.statusCode, 200, res.body);
       const reply = json(res);
       row.reads(reply, 'reply');
       row.keep?.(reply, state);

@@ -188,6 +188,14 @@ export const setStatus = (
 export const loadJob = (ctx: SandboxContext, id: number): JobRow | undefined =>
   ctx.db.prepare('SELECT * FROM jobs WHERE id = ?').get(id) as JobRow | undefined;
 
+// A job as its own customer sees it. Another customer's job answers exactly like one that does
+// not exist, so nobody learns which case numbers are taken.
+export const ownJob = (ctx: SandboxContext, customerId: number, id: number): JobRow => {
+  const job = loadJob(ctx, id);
+  if (!job || job.customer_id !== customerId) throw notFound('This case was not found.');
+  return job;
+};
+
 // One step of the clock for one job: a moving leg advances by a third, any other status that is
 // not waiting for the customer moves to the next one.
 export const tickJob = (ctx: SandboxContext, job: JobRow): JobRow => {

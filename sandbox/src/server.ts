@@ -16,19 +16,20 @@ import { isSeeded, mediaSecret, openDatabase } from './db.ts';
 import { ApiError, failure } from './errors.ts';
 import { tickAllJobs } from './jobs.ts';
 import { maxUploadBytes } from './media.ts';
-import { accountRoutes } from './routes/account.ts';
+import { accountRoutes, publicAccountRoutes } from './routes/account.ts';
 import { devRoutes } from './routes/dev.ts';
 import { jobRoutes } from './routes/jobs.ts';
 import { makeLimits } from './routes/limits.ts';
 import { mapRoutes } from './routes/maps.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { partnerRoutes } from './routes/partner.ts';
-import { referenceRoutes } from './routes/reference.ts';
+import { publicReferenceRoutes, referenceRoutes } from './routes/reference.ts';
 import { surveyRoutes } from './routes/survey.ts';
 import { tileRoutes } from './routes/tiles.ts';
 import { mediaRoutes, uploadRoutes } from './routes/uploads.ts';
 import { vehicleRoutes } from './routes/vehicles.ts';
 import { seed } from './seed.ts';
+import { requireSignIn } from './signedIn.ts';
 
 export type SandboxOptions = {
   db: string;
@@ -42,8 +43,12 @@ export type SandboxOptions = {
   origin?: string;
 };
 
+export type RegisteredRoute = { method: string; url: string };
+
 export type SandboxControls = {
   ctx: SandboxContext;
+  // Every route as registered ("/api/customer/order/:id"); the automatic HEAD twins are left out.
+  routes: RegisteredRoute[];
   tick: () => void;
   reset: () => Promise<void>;
 };
@@ -117,6 +122,12 @@ export const buildServer = async (options: SandboxOptions): Promise<FastifyInsta
   if (!isSeeded(db)) await seed(ctx);
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: jsonBodyLimit });
+  const routes: RegisteredRoute[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) {
+      if (method !== 'HEAD') routes.push({ method, url: route.url });
+    }
+  });
 
   // Empty bodies are allowed (DELETE and PATCH calls may send a JSON type with no body); broken
   // JSON is refused with a readable text. Prototype keys are refused outright.
@@ -230,13 +241,20 @@ export const buildServer = async (options: SandboxOptions): Promise<FastifyInsta
         if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
         return payload;
       });
-      accountRoutes(api, ctx, limits);
-      referenceRoutes(api, ctx);
-      uploadRoutes(api, ctx);
-      vehicleRoutes(api, ctx);
-      jobRoutes(api, ctx);
-      surveyRoutes(api, ctx);
-      notificationRoutes(api, ctx);
+      // The only routes open without a session.
+      publicAccountRoutes(api, ctx, limits);
+      publicReferenceRoutes(api, ctx);
+      // Everything else answers 401 before its handler runs unless a customer is signed in.
+      await api.register(async (signedIn) => {
+        requireSignIn(signedIn, ctx);
+        accountRoutes(signedIn, ctx);
+        referenceRoutes(signedIn, ctx);
+        uploadRoutes(signedIn, ctx);
+        vehicleRoutes(signedIn, ctx);
+        jobRoutes(signedIn, ctx);
+        surveyRoutes(signedIn, ctx);
+        notificationRoutes(signedIn, ctx);
+      });
     },
     { prefix: '/api' },
   );
@@ -270,6 +288,7 @@ export const buildServer = async (options: SandboxOptions): Promise<FastifyInsta
 
   app.decorate('sandbox', {
     ctx,
+    routes,
     tick,
     reset: async () => {
       await seed(ctx);

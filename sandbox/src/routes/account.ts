@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { SandboxContext } from '../context.ts';
 import {
@@ -14,7 +14,6 @@ import { dateTimeText, isMalaysianMobile, normaliseEmail, normalisePhone } from 
 import { checkCode, sendCode } from '../otp.ts';
 import { hashPassword, verifyPassword } from '../secrets.ts';
 import {
-  authenticate,
   consumeResetToken,
   issueResetToken,
   issueSession,
@@ -25,6 +24,7 @@ import {
   sessionsToEnd,
   accessTokenLifeMs,
 } from '../sessions.ts';
+import { callerOf } from '../signedIn.ts';
 import { parse, password, requiredText } from '../validation.ts';
 import { servingStatuses } from '../jobs.ts';
 import { removeStoredFile } from '../media.ts';
@@ -155,9 +155,9 @@ const saveDevice = (
     );
 };
 
-export const accountRoutes = (app: FastifyInstance, ctx: SandboxContext, limits: Limits) => {
-  const me = (request: FastifyRequest) => authenticate(ctx, request.headers.authorization);
-
+// Signing up and in, the codes, the session's refresh and end, and the forgotten password: all
+// reached before there is a session to show.
+export const publicAccountRoutes = (app: FastifyInstance, ctx: SandboxContext, limits: Limits) => {
   app.post('/customer/login', { config: { rateLimit: limits.signIn } }, async (request) => {
     const body = parse(loginBody, request.body);
     const customer = ctx.db
@@ -298,30 +298,6 @@ export const accountRoutes = (app: FastifyInstance, ctx: SandboxContext, limits:
     return success({ signed_out: true });
   });
 
-  app.get('/customer/profile', async (request) => {
-    const customer = customerById(ctx, me(request).customerId);
-    if (!customer) throw unauthorized();
-    return success(profileRecord(customer));
-  });
-
-  app.patch('/customer/password/reset', async (request) => {
-    const caller = me(request);
-    const body = parse(changePasswordBody, request.body);
-    const customer = customerById(ctx, caller.customerId)!;
-    if (!(await verifyPassword(body.old_password, customer.password_hash))) {
-      throw badRequest('The old password is incorrect.');
-    }
-    if (body.new_password !== body.confirm_new_password) {
-      throw badRequest('The new password and its confirmation do not match.');
-    }
-    const hash = await hashPassword(body.new_password);
-    ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, customer.id);
-      revokeOtherCredentials(ctx, customer.id, caller.family);
-    })();
-    return success({ password_changed: true });
-  });
-
   app.post('/customer/password/forgot', async (request) => {
     const body = parse(forgotBody, request.body);
     const customerId = peekResetToken(ctx, body.token);
@@ -344,9 +320,36 @@ export const accountRoutes = (app: FastifyInstance, ctx: SandboxContext, limits:
     })();
     return success({ email, password_reset: true });
   });
+};
+
+// What a signed-in customer does with the account.
+export const accountRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
+  app.get('/customer/profile', async (request) => {
+    const customer = customerById(ctx, callerOf(request).customerId);
+    if (!customer) throw unauthorized();
+    return success(profileRecord(customer));
+  });
+
+  app.patch('/customer/password/reset', async (request) => {
+    const caller = callerOf(request);
+    const body = parse(changePasswordBody, request.body);
+    const customer = customerById(ctx, caller.customerId)!;
+    if (!(await verifyPassword(body.old_password, customer.password_hash))) {
+      throw badRequest('The old password is incorrect.');
+    }
+    if (body.new_password !== body.confirm_new_password) {
+      throw badRequest('The new password and its confirmation do not match.');
+    }
+    const hash = await hashPassword(body.new_password);
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, customer.id);
+      revokeOtherCredentials(ctx, customer.id, caller.family);
+    })();
+    return success({ password_changed: true });
+  });
 
   app.delete('/customer/delete', async (request) => {
-    const caller = me(request);
+    const caller = callerOf(request);
     const pictures = ctx.db.transaction(() => {
       const active = ctx.db
         .prepare(
@@ -396,7 +399,7 @@ export const accountRoutes = (app: FastifyInstance, ctx: SandboxContext, limits:
   });
 
   app.post('/user/device', async (request) => {
-    const caller = me(request);
+    const caller = callerOf(request);
     const body = parse(deviceBody, request.body);
     saveDevice(ctx, caller.customerId, body);
     return success({

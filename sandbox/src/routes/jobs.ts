@@ -1,7 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { SandboxContext } from '../context.ts';
-import { badRequest, conflict, notFound, success } from '../errors.ts';
+import { badRequest, conflict, success } from '../errors.ts';
 import { normalisePhone, round } from '../format.ts';
 import { haversineKm } from '../geo.ts';
 import {
@@ -12,11 +12,12 @@ import {
   jobRecord,
   loadJob,
   notCancellable,
+  ownJob,
   setStatus,
   timelineRecords,
   type JobRow,
 } from '../jobs.ts';
-import { authenticate } from '../sessions.ts';
+import { callerOf } from '../signedIn.ts';
 import {
   contactPhone,
   coordinate,
@@ -90,17 +91,7 @@ const confirmBody = z.object({ jobId: idValue });
 const ongoingStatuses = `status NOT IN (${cancelled}, ${completed})`;
 
 export const jobRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
-  const me = (request: FastifyRequest) => authenticate(ctx, request.headers.authorization);
-
-  // Jobs are visible only to the customer who raised them.
-  const ownJob = (customerId: number, id: number): JobRow => {
-    const job = loadJob(ctx, id);
-    if (!job || job.customer_id !== customerId) throw notFound('This case was not found.');
-    return job;
-  };
-
   app.get('/vehicle/workshop', async (request) => {
-    me(request);
     const query = parse(workshopQuery, request.query);
     const radius = query.radius_km ?? 50;
     const rows = (
@@ -133,7 +124,7 @@ export const jobRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
   });
 
   app.post('/customer/order', async (request) => {
-    const caller = me(request);
+    const caller = callerOf(request);
     const body = parse(orderBody, request.body);
     const id = ctx.db.transaction(() => {
       const problem = ctx.db
@@ -221,7 +212,7 @@ export const jobRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
   });
 
   app.get('/customer/inprogress', async (request) => {
-    const caller = me(request);
+    const caller = callerOf(request);
     const origin = requestOrigin(request);
     const rows = ctx.db
       .prepare(
@@ -232,26 +223,26 @@ export const jobRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
   });
 
   app.get('/customer/order/:id', async (request) => {
-    const caller = me(request);
+    const caller = callerOf(request);
     const { id } = parse(pathId, request.params);
-    return success(jobRecord(ctx, ownJob(caller.customerId, id), requestOrigin(request)));
+    return success(jobRecord(ctx, ownJob(ctx, caller.customerId, id), requestOrigin(request)));
   });
 
   app.get('/customer/timeline/:id', async (request) => {
-    const caller = me(request);
+    const caller = callerOf(request);
     const { id } = parse(pathId, request.params);
-    ownJob(caller.customerId, id);
+    ownJob(ctx, caller.customerId, id);
     return success(timelineRecords(ctx, id, requestOrigin(request)));
   });
 
   app.patch('/customer/cancel/:id', async (request) => {
-    const caller = me(request);
+    const caller = callerOf(request);
     const { id } = parse(pathId, request.params);
-    ownJob(caller.customerId, id);
+    ownJob(ctx, caller.customerId, id);
     const body = parse(cancelBody, request.body);
     if (body.jobId !== id) throw badRequest('jobId: must be the case id of the address.');
     const job = ctx.db.transaction(() => {
-      const current = ownJob(caller.customerId, id);
+      const current = ownJob(ctx, caller.customerId, id);
       const reason = ctx.db
         .prepare('SELECT * FROM reasons WHERE id = ?')
         .get(body.cancel_reason) as { id: number; takes_remarks: number } | undefined;
@@ -270,13 +261,13 @@ export const jobRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
   });
 
   app.patch('/customer/confirm/:id', async (request) => {
-    const caller = me(request);
+    const caller = callerOf(request);
     const { id } = parse(pathId, request.params);
-    ownJob(caller.customerId, id);
+    ownJob(ctx, caller.customerId, id);
     const body = parse(confirmBody, request.body);
     if (body.jobId !== id) throw badRequest('jobId: must be the case id of the address.');
     const job = ctx.db.transaction(() => {
-      const current = ownJob(caller.customerId, id);
+      const current = ownJob(ctx, caller.customerId, id);
       if (current.status !== awaitingConfirmation) {
         throw conflict(
           finishedStatuses.includes(current.status)

@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { SandboxContext } from '../context.ts';
 import { notFound, success } from '../errors.ts';
 import { dateTimeText, dayText } from '../format.ts';
-import { authenticate } from '../sessions.ts';
+import { callerOf } from '../signedIn.ts';
 import { parse, pathId } from '../validation.ts';
 
 // The date constructor rolls 2026-02-31 over into March; a real day reads back unchanged.
@@ -66,10 +66,8 @@ const notificationRecord = (n: NotificationRow) => ({
 });
 
 export const notificationRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
-  const me = (request: FastifyRequest) => authenticate(ctx, request.headers.authorization);
-
   app.get('/notification/all', async (request) => {
-    const caller = me(request);
+    const caller = callerOf(request);
     const query = parse(listQuery, request.query);
     const page = query.page ?? 1;
     const size = query.size ?? 10;
@@ -101,7 +99,7 @@ export const notificationRoutes = (app: FastifyInstance, ctx: SandboxContext) =>
   });
 
   app.patch('/notification/read/:id', async (request) => {
-    const caller = me(request);
+    const caller = callerOf(request);
     const { id } = parse(pathId, request.params);
     const { read } = parse(readBody, request.body);
     const info = ctx.db
@@ -115,7 +113,7 @@ export const notificationRoutes = (app: FastifyInstance, ctx: SandboxContext) =>
   });
 
   app.get('/notification/alert', async (request) => {
-    const caller = me(request);
+    const caller = callerOf(request);
     const row = ctx.db
       .prepare('SELECT has_notification FROM customers WHERE id = ?')
       .get(caller.customerId) as {
@@ -125,7 +123,7 @@ export const notificationRoutes = (app: FastifyInstance, ctx: SandboxContext) =>
   });
 
   app.patch('/notification/alert', async (request) => {
-    const caller = me(request);
+    const caller = callerOf(request);
     const { hasNotification } = parse(alertBody, request.body);
     ctx.db
       .prepare('UPDATE customers SET has_notification = ? WHERE id = ?')

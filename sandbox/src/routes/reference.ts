@@ -1,8 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { SandboxContext } from '../context.ts';
 import { notFound, success } from '../errors.ts';
-import { authenticate } from '../sessions.ts';
 import { parse } from '../validation.ts';
 
 const brandParams = z.object({
@@ -12,16 +11,13 @@ const brandParams = z.object({
     .transform(Number),
 });
 
+// Lists for signed-in customers only.
 export const referenceRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
-  const me = (request: FastifyRequest) => authenticate(ctx, request.headers.authorization);
+  app.get('/reference/state/area', async () =>
+    success(ctx.db.prepare('SELECT id, name FROM states ORDER BY name').all()),
+  );
 
-  app.get('/reference/state/area', async (request) => {
-    me(request);
-    return success(ctx.db.prepare('SELECT id, name FROM states ORDER BY name').all());
-  });
-
-  app.get('/reference/customer/reasons', async (request) => {
-    me(request);
+  app.get('/reference/customer/reasons', async () => {
     const rows = ctx.db.prepare('SELECT * FROM reasons ORDER BY id').all() as {
       id: number;
       description: string;
@@ -31,8 +27,10 @@ export const referenceRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
       rows.map((r) => ({ id: r.id, desc: r.description, remarks_required: r.takes_remarks === 1 })),
     );
   });
+};
 
-  // The problem categories and the car lists are public: the app fetches them without a token.
+// The problem categories and the car lists are public: the app fetches them without a token.
+export const publicReferenceRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
   app.get('/reference/customer/problems', async () =>
     success(ctx.db.prepare('SELECT id, type, code, name FROM problems ORDER BY id').all()),
   );

@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { SandboxContext } from '../context.ts';
 import { badRequest, conflict, notFound, success } from '../errors.ts';
-import { loadJob } from '../jobs.ts';
-import { authenticate } from '../sessions.ts';
+import { ownJob } from '../jobs.ts';
+import { callerOf } from '../signedIn.ts';
 import { idValue, parse, pathId } from '../validation.ts';
 
 export const surveyQuestions = [
@@ -76,11 +76,8 @@ type SurveyRow = {
 };
 
 export const surveyRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
-  const me = (request: FastifyRequest) => authenticate(ctx, request.headers.authorization);
-
   const surveyFor = (customerId: number, jobId: number): SurveyRow => {
-    const job = loadJob(ctx, jobId);
-    if (!job || job.customer_id !== customerId) throw notFound('This case was not found.');
+    ownJob(ctx, customerId, jobId);
     const survey = ctx.db.prepare('SELECT * FROM surveys WHERE job_id = ?').get(jobId) as
       SurveyRow | undefined;
     if (!survey) throw notFound('There is no survey for this case yet.');
@@ -88,7 +85,7 @@ export const surveyRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
   };
 
   app.get('/survey/form/:id', async (request) => {
-    const caller = me(request);
+    const caller = callerOf(request);
     const { id } = parse(pathId, request.params);
     const survey = surveyFor(caller.customerId, id);
     return success({
@@ -100,7 +97,7 @@ export const surveyRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
   });
 
   app.put('/survey/form', async (request) => {
-    const caller = me(request);
+    const caller = callerOf(request);
     const body = parse(answersBody, request.body);
     const survey = surveyFor(caller.customerId, body.service_quotation_id);
     if (survey.id !== body.survey_id) throw notFound('This survey was not found.');

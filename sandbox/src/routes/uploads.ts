@@ -12,6 +12,7 @@ import {
   storedNamePattern,
 } from '../media.ts';
 import { authenticate } from '../sessions.ts';
+import { callerOf } from '../signedIn.ts';
 
 const mediaQuery = z.object({
   expires: z
@@ -41,7 +42,7 @@ export const requestOrigin = (request: FastifyRequest) => request.server.sandbox
 
 export const uploadRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
   app.post('/file/temp-image', async (request) => {
-    const caller = authenticate(ctx, request.headers.authorization);
+    const caller = callerOf(request);
     if (!request.isMultipart())
       throw badRequest('Send the picture as multipart/form-data in the field image_file.');
     let content: Buffer | undefined;

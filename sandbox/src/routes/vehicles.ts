@@ -1,11 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { SandboxContext } from '../context.ts';
 import { badRequest, conflict, forbidden, notFound, success } from '../errors.ts';
 import { dateTimeText, normaliseEmail, normalisePhone } from '../format.ts';
 import { awaitingConfirmation, jobRecord, servingStatuses, type JobRow } from '../jobs.ts';
 import { mediaUrl } from '../media.ts';
-import { authenticate } from '../sessions.ts';
+import { callerOf } from '../signedIn.ts';
 import { contactPhone, idValue, parse, pathId, requiredText, text } from '../validation.ts';
 import { requestOrigin } from './uploads.ts';
 
@@ -169,8 +169,6 @@ export const pickSelected = (ctx: SandboxContext, customerId: number) => {
 };
 
 export const vehicleRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
-  const me = (request: FastifyRequest) => authenticate(ctx, request.headers.authorization);
-
   const connectionRecords = (vehicleId: number) =>
     (
       ctx.db
@@ -187,7 +185,7 @@ export const vehicleRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
     }));
 
   app.get('/vehicle/customer', async (request) => {
-    const caller = me(request);
+    const caller = callerOf(request);
     const origin = requestOrigin(request);
     return success(
       accessibleVehicles(ctx, caller.customerId).map((v) => vehicleRecord(ctx, v, origin)),
@@ -195,7 +193,7 @@ export const vehicleRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
   });
 
   app.get('/vehicle/customer/:id', async (request) => {
-    const caller = me(request);
+    const caller = callerOf(request);
     const { id } = parse(pathId, request.params);
     const vehicle = accessibleVehicle(ctx, caller.customerId, id);
     if (!vehicle) throw notFound('This vehicle was not found.');
@@ -214,7 +212,7 @@ export const vehicleRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
   });
 
   app.post('/vehicle/customer', async (request) => {
-    const caller = me(request);
+    const caller = callerOf(request);
     const body = parse(addBody, request.body);
     const vehicle = ctx.db.transaction(() => {
       const names = resolveBrandModel(
@@ -268,7 +266,7 @@ export const vehicleRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
   // The edit body carries no id: the vehicle is found by its registration number among the
   // caller's own vehicles (the app does not let the number change).
   app.patch('/vehicle/customer', async (request) => {
-    const caller = me(request);
+    const caller = callerOf(request);
     const body = parse(editBody, request.body);
     const vehicle = ctx.db.transaction(() => {
       const current = ctx.db
@@ -312,7 +310,7 @@ export const vehicleRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
   });
 
   app.delete('/vehicle/customer/:id', async (request) => {
-    const caller = me(request);
+    const caller = callerOf(request);
     const { id } = parse(pathId, request.params);
     ctx.db.transaction(() => {
       const vehicle = accessibleVehicle(ctx, caller.customerId, id);
@@ -335,7 +333,7 @@ export const vehicleRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
   });
 
   app.get('/vehicle/dashboard', async (request) => {
-    const caller = me(request);
+    const caller = callerOf(request);
     const row = ctx.db
       .prepare('SELECT selected_vehicle_id FROM customers WHERE id = ?')
       .get(caller.customerId) as {
@@ -348,7 +346,7 @@ export const vehicleRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
   });
 
   app.patch('/vehicle/dashboard/:id', async (request) => {
-    const caller = me(request);
+    const caller = callerOf(request);
     const { id } = parse(pathId, request.params);
     const vehicle = accessibleVehicle(ctx, caller.customerId, id);
     if (!vehicle) throw notFound('This vehicle was not found.');
@@ -359,7 +357,7 @@ export const vehicleRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
   });
 
   app.post('/vehicle/connection', async (request) => {
-    const caller = me(request);
+    const caller = callerOf(request);
     const body = parse(connectionBody, request.body);
     const connection = ctx.db.transaction(() => {
       if (!accessibleVehicle(ctx, caller.customerId, body.vehicle_id))
@@ -398,7 +396,7 @@ export const vehicleRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
   });
 
   app.delete('/vehicle/connection/:id', async (request) => {
-    const caller = me(request);
+    const caller = callerOf(request);
     const { id } = parse(pathId, request.params);
     ctx.db.transaction(() => {
       const row = ctx.db.prepare('SELECT * FROM connections WHERE id = ?').get(id) as
@@ -415,7 +413,7 @@ export const vehicleRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
   });
 
   app.get('/vehicle/connection/request', async (request) => {
-    const caller = me(request);
+    const caller = callerOf(request);
     const origin = requestOrigin(request);
     // A request whose inviter has since left stands on the vehicle: its owner is named instead.
     const rows = ctx.db
@@ -449,7 +447,7 @@ export const vehicleRoutes = (app: FastifyInstance, ctx: SandboxContext) => {
   });
 
   app.post('/vehicle/connection/:decision/:id', async (request) => {
-    const caller = me(request);
+    const caller = callerOf(request);
     const { decision, id } = parse(decisionParams, request.params);
     const result = ctx.db.transaction(() => {
       const row = ctx.db
