@@ -302,6 +302,14 @@ const writes = {
     },
     act: async ({ control }) => control.click(),
     keptValue: 'Aina Rahman',
+    // An order that could not be sent offers the hotline beside its failure text.
+    closeFailure: async (page, text) => {
+      const dialog = page.getByTestId('confirmationDialog');
+      await dialog.getByText(text, { exact: false }).waitFor();
+      await button(dialog, 'Call Hotline').waitFor();
+      await button(dialog, 'Close').click();
+      await dialog.waitFor({ state: 'detached' });
+    },
     done: async ({ page }) => {
       const notice = page.getByTestId('postCaseNotice');
       await notice.getByText(/We are connecting you to a live agent now/).waitFor();
@@ -532,7 +540,7 @@ for (const [writeName, write] of Object.entries(writes)) {
         await write.done(ready);
       } else {
         const text = outcome === 'maybe' ? write.maybeMessage : (fault.message ?? FAILED);
-        await closeMessage(page, text);
+        await (write.closeFailure ?? closeMessage)(page, text);
         await expectKept(write, ready);
         // The retry goes through where the backend did not act.
         if (outcome === 'refused' || fault.outcome === 'refused') {
