@@ -128,6 +128,7 @@ const expectedKeys: Record<string, string[]> = {
     'conditions',
     'privacyPolicy',
     'registerSuccessfully',
+    'registerMaybeDone',
     'error.nameRequired',
     'error.phoneNumberRequired',
     'error.emailRequired',

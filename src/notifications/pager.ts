@@ -27,5 +27,7 @@ export const createPager = (fetchPage: (query: NotificationQuery, page: number) 
     startGesture() {
       isFurtherPageRequested = false;
     },
+    // The query of the list on screen.
+    currentQuery: () => query,
   };
 };
