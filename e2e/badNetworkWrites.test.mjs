@@ -237,8 +237,7 @@ const writes = {
     },
     act: async ({ control }) => control.click(),
     keptValue: newCustomer.email,
-    // A repeat replaces a sign-up that was never verified: a lost answer is a failure to retry.
-    afterLostAnswer: 'refused',
+    // After a lost answer the phone code for the number shows the account is there.
     done: async ({ page }) => closeMessage(page, /^Registration is successful!/),
     held: async () => (await dev.customers(newCustomer.email)).length,
   },
@@ -262,9 +261,12 @@ const writes = {
     },
     act: async ({ control }) => control.click(),
     keptValue: 'Silver, dent on the left door',
-    // Saving the same values again is harmless: a lost answer is a failure to retry.
-    afterLostAnswer: 'refused',
-    done: async ({ page }) => closeMessage(page, /successful/i),
+    // After a lost answer the vehicle's detail shows the edit; the sheet closes as on success.
+    async done({ page }) {
+      await closeMessage(page, 'Edit vehicle successful!');
+      await page.getByTestId('editVehicleModal').waitFor({ state: 'hidden' });
+      await visible(page.getByText('Silver, dent on the left door', { exact: true })).waitFor();
+    },
     async held() {
       const api = await signInApi();
       const vehicles = await api.get('/vehicle/customer');
@@ -473,8 +475,7 @@ const writes = {
       return { control: item };
     },
     act: async ({ control }) => control.click(),
-    // Marking read again is harmless: a lost answer is a failure to retry.
-    afterLostAnswer: 'refused',
+    // After a lost answer the item's page of the list shows it read.
     done: async ({ control }) => control.and(control.page().getByLabel(/, read$/)).waitFor(),
     async held() {
       const api = await signInApi();

@@ -109,23 +109,77 @@ describe('registerCustomer', () => {
     },
   );
 
-  it.each([
-    [
-      'the backend text',
-      () =>
-        http.bare.onPost(registerUrl).reply(409, { error: { desc: 'Email already registered' } }),
-      'Email already registered',
-    ],
-    [
-      'the generic text',
-      () => http.bare.onPost(registerUrl).networkError(),
-      'Failed to process your request. Please try again.',
-    ],
-  ])('reports a refused registration with %s', async (_, arrange, text) => {
-    arrange();
+  // Without an answer, the generic text is shown once the backend is known to hold no account
+  // (below, with the other lost answers).
+  it('reports a refused registration with the backend text', async () => {
+    http.bare.onPost(registerUrl).reply(409, { error: { desc: 'Email already registered' } });
     const { store, types } = recordingStore();
     await store.dispatch(registerCustomer(valid));
     expect(types).toEqual(['REGISTER_USER', 'REGISTER_USER_FAILED', 'OPEN_DIALOG']);
-    expect(store.getState().app.message).toBe(text);
+    expect(store.getState().app.message).toBe('Email already registered');
+    expect(http.requests()).toHaveLength(1);
+  });
+});
+
+// A new account cannot be read back; the phone code for its number tells whether it is there.
+describe('registerCustomer after an answer that was lost', () => {
+  const FAILED = 'Failed to process your request. Please try again.';
+  const SUCCESS = 'Registration is successful! Please verify your phone number to continue.';
+  const MAYBE =
+    'We could not confirm your registration. It may have gone through: submit again to continue.';
+  type Handler = ReturnType<typeof http.bare.onPost>;
+  const sent = () => http.requests().map((request) => request.url);
+
+  it.each<[string, (h: Handler) => void, (h: Handler) => void, string, boolean]>([
+    ['dropped, the code sent', (h) => h.networkError(), (h) => h.reply(200, {}), SUCCESS, true],
+    ['timed out, the code sent', (h) => h.timeout(), (h) => h.reply(200, {}), SUCCESS, true],
+    [
+      'cut short, the code sent',
+      (h) => h.reply(200, '{"data":{"id"'),
+      (h) => h.reply(200, {}),
+      SUCCESS,
+      true,
+    ],
+    [
+      'dropped, no account holds the number',
+      (h) => h.networkError(),
+      (h) => h.reply(404, { error: { desc: 'No account is registered with this phone number.' } }),
+      FAILED,
+      false,
+    ],
+    [
+      'dropped, the code refused for too many requests',
+      (h) => h.networkError(),
+      (h) => h.reply(429, { error: { desc: 'Too many requests.' } }),
+      MAYBE,
+      false,
+    ],
+    ['dropped, the code lost too', (h) => h.networkError(), (h) => h.networkError(), MAYBE, false],
+  ])('%s', async (_case, lose, answerCode, message, isRegistered) => {
+    jest.useFakeTimers();
+    lose(http.bare.onPost(registerUrl));
+    answerCode(http.bare.onPost(otpUrl));
+    const { store, types } = recordingStore();
+
+    await store.dispatch(registerCustomer(valid));
+
+    expect(sent()).toEqual([registerUrl, otpUrl]);
+    expect(http.requests()[1].body).toEqual({ phone_number: valid.phoneNumber });
+    expect(types).toEqual([
+      'REGISTER_USER',
+      isRegistered ? 'REGISTER_USER_SUCCESS' : 'REGISTER_USER_FAILED',
+      'OPEN_DIALOG',
+    ]);
+    const { app } = store.getState();
+    expect(app.message).toBe(message);
+
+    store.dispatch(updateApp('showDialog', false));
+    app.callback?.();
+    await jest.advanceTimersByTimeAsync(400);
+    // The code is on its way already: the phone step opens without asking for another.
+    expect(jest.mocked(jump).mock.calls).toEqual(
+      isRegistered ? [['verifyPhone', { phoneNumber: valid.phoneNumber }]] : [],
+    );
+    expect(sent()).toEqual([registerUrl, otpUrl]);
   });
 });

@@ -1,4 +1,5 @@
 import { failureText } from '../api/errors';
+import { isUnknownOutcome, refusalStatus } from '../api/outcome';
 import { REGISTER_USER, REGISTER_USER_FAILED, REGISTER_USER_SUCCESS } from '../app/actions';
 import { openDialog } from '../app/operations';
 import { jump } from '../app/router';
@@ -7,7 +8,7 @@ import { t, type TranslationKey } from '../i18n';
 import { minPhoneLength, validateEmail } from '../ui/format';
 import { requestOtp } from './otpOperations';
 import { isRecord } from '../api/reply';
-import { registerUser } from './requests';
+import { registerUser, requestCode } from './requests';
 import type { RegistrationInput } from './types';
 
 // Between closing the success message and asking for the SMS code.
@@ -35,6 +36,21 @@ const rules: readonly [(input: RegistrationInput) => boolean, TranslationKey][] 
   [({ email }) => !validateEmail(email), 'register.error.invalidEmailFormat'],
 ];
 
+// Whether an account holds this number, asked after a registration whose answer was lost. An
+// unverified account cannot be read back, but the backend sends a phone code to any number an
+// account holds and answers 404 for one it does not, and that code is the sign-up's next step
+// anyway: once it is sent the road goes on to verify the number. Only the number's holder gets
+// the code, so no one else's account can be reached this way. 'unknown' when that request cannot
+// tell either.
+const numberHeld = async (phoneNumber: string): Promise<'yes' | 'no' | 'unknown'> => {
+  try {
+    await requestCode(phoneNumber);
+    return 'yes';
+  } catch (error) {
+    return refusalStatus(error) === 404 ? 'no' : 'unknown';
+  }
+};
+
 export const registerCustomer =
   (input: RegistrationInput): AppThunk<Promise<void>> =>
   async (dispatch) => {
@@ -45,6 +61,14 @@ export const registerCustomer =
       return;
     }
     const { name, phoneNumber, email, password, tncAgree } = input;
+    // Closing the success message leads on to the phone step; the code is asked for on the way
+    // unless it was already sent.
+    const verifyPhone = (isCodeSent: boolean) => () => {
+      setTimeout(() => {
+        if (!isCodeSent) void dispatch(requestOtp(phoneNumber));
+        jump('verifyPhone', { phoneNumber });
+      }, phoneCodeDelayMs);
+    };
     try {
       const reply = await registerUser({
         full_name: name,
@@ -54,15 +78,15 @@ export const registerCustomer =
         terms_policy_agree: tncAgree,
       });
       dispatch(REGISTER_USER_SUCCESS(isRecord(reply) ? reply.data : undefined));
-      const verifyPhone = () => {
-        setTimeout(() => {
-          void dispatch(requestOtp(phoneNumber));
-          jump('verifyPhone', { phoneNumber });
-        }, phoneCodeDelayMs);
-      };
-      dispatch(openDialog(t('register.registerSuccessfully'), verifyPhone));
+      dispatch(openDialog(t('register.registerSuccessfully'), verifyPhone(false)));
     } catch (error) {
+      const held = isUnknownOutcome(error) ? await numberHeld(phoneNumber) : 'no';
+      if (held === 'yes') {
+        dispatch(REGISTER_USER_SUCCESS(undefined));
+        dispatch(openDialog(t('register.registerSuccessfully'), verifyPhone(true)));
+        return;
+      }
       dispatch(REGISTER_USER_FAILED());
-      dispatch(openDialog(failureText(error)));
+      dispatch(openDialog(held === 'no' ? failureText(error) : t('register.registerMaybeDone')));
     }
   };

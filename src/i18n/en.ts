@@ -146,6 +146,8 @@ export const en = {
     privacyPolicy: 'Privacy Policy',
     registerSuccessfully:
       'Registration is successful! Please verify your phone number to continue.',
+    registerMaybeDone:
+      'We could not confirm your registration. It may have gone through: submit again to continue.',
     error: {
       nameRequired: 'Name is required.',
       phoneNumberRequired: 'Phone number is required.',

@@ -134,6 +134,7 @@ const expectedKeys: Record<string, string[]> = {
     'conditions',
     'privacyPolicy',
     'registerSuccessfully',
+    'registerMaybeDone',
     'error.nameRequired',
     'error.phoneNumberRequired',
     'error.emailRequired',

@@ -221,6 +221,78 @@ describe('patchNotificationRead', () => {
   });
 });
 
+// After a change whose answer was lost, the item's page of the list tells what the backend holds.
+describe('patchNotificationRead after an answer that was lost', () => {
+  const page = (list: ReturnType<typeof note>[], totalPages: number) => ({
+    status: 'Success',
+    data: { list, pagination: { totalPages } },
+  });
+  // Twelve notifications on screen, two pages of five on this month's list; 7 is on page 2.
+  const onScreen = () => {
+    const recording = recordingStore();
+    for (const [at, ids] of [
+      [1, [1, 2, 3, 4, 5]],
+      [2, [6, 7, 8, 9, 10]],
+    ] as const) {
+      recording.store.dispatch({
+        type: 'FETCH_NOTIFICATION_SUCCESS',
+        payload: { page: at, list: ids.map((id) => note(id)), totalPages: 3 },
+      });
+    }
+    recording.types.length = 0;
+    return recording;
+  };
+  const query = { timeFilter: 'this_month', date: '' };
+  const pageUrl = (n: number) => `${allUrl}?page=${n}&size=5&this_month=true`;
+
+  it.each<[string, Record<number, object>, string[], boolean | undefined, boolean]>([
+    ['read on its page', { 2: page([note(6), note(7, true)], 3) }, [pageUrl(2)], true, true],
+    [
+      'read on the next page, pushed there by a newer one',
+      { 2: page([note(5), note(6)], 3), 3: page([note(7, true)], 3) },
+      [pageUrl(2), pageUrl(3)],
+      true,
+      true,
+    ],
+    ['still unread', { 2: page([note(7)], 3) }, [pageUrl(2)], false, false],
+    ['gone from the list', { 2: page([note(8)], 2) }, [pageUrl(2)], undefined, false],
+    ['unreadable', { 2: { status: 'Success' } }, [pageUrl(2)], undefined, false],
+  ])('%s', async (_case, pages, asked, heldRead, isDone) => {
+    http.api.onPatch('/notification/read/7').networkError();
+    http.api.onGet('/notification/all').reply(({ params }) => {
+      const reply = pages[(params as { page: number }).page];
+      return reply ? [200, reply] : [500, {}];
+    });
+    const { store, types } = onScreen();
+
+    await store.dispatch(patchNotificationRead(7, true, query, 5));
+
+    expect(http.requests().map((r) => `${r.method} ${r.url}`)).toEqual([
+      `PATCH ${config.API_URL}/notification/read/7`,
+      ...asked.map((url) => `GET ${url}`),
+    ]);
+    const shown = store
+      .getState()
+      .notification.notificationList.find((item) => item.notification_id === 7);
+    expect(shown?.read).toBe(heldRead ?? false);
+    expect(types).toEqual([
+      'UPDATE_NOTIFICATION',
+      ...(heldRead === undefined ? [] : ['UPDATE_NOTIFICATION_SUCCESS']),
+      ...(isDone ? [] : ['UPDATE_NOTIFICATION_FAILED', 'OPEN_DIALOG']),
+    ]);
+    expect(store.getState().app.showDialog).toBe(!isDone);
+    if (!isDone) expect(store.getState().app.message).toBe(t('app.failed'));
+  });
+
+  it('reads nothing after a refusal', async () => {
+    http.api.onPatch('/notification/read/7').reply(500, { error: { desc: 'Busy' } });
+    const { store } = onScreen();
+    await store.dispatch(patchNotificationRead(7, true, query, 5));
+    expect(http.requests()).toHaveLength(1);
+    expect(store.getState().app.message).toBe('Busy');
+  });
+});
+
 describe('notification flag', () => {
   it('puts the backend flag on the profile', async () => {
     http.api

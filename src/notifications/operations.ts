@@ -16,6 +16,7 @@ import {
 import { openDialog } from '../app/operations';
 import type { AppThunk } from '../app/store';
 import { failureText } from '../api/errors';
+import { isUnknownOutcome } from '../api/outcome';
 import { isRecord } from '../api/reply';
 import {
   getNotificationAlert,
@@ -23,6 +24,7 @@ import {
   updateNotification,
   updateNotificationAlert,
 } from './requests';
+import { defaultQuery, type NotificationQuery } from './pager';
 import type {
   NotificationFilterKey,
   NotificationId,
@@ -66,16 +68,56 @@ export const fetchNotificationList =
     }
   };
 
-/** The list changes only once the backend has accepted the change. */
+// The item's read state as the backend now holds it, read after a change whose answer was lost:
+// from the page of the list the item is on, or the next one, where newer notifications may have
+// pushed it. Undefined when neither page can be read or holds it.
+const readHeldState = async (
+  notificationId: NotificationId,
+  listed: NotificationRecord[],
+  { timeFilter, date }: NotificationQuery,
+  size: number,
+): Promise<boolean | undefined> => {
+  const isItem = (item: NotificationRecord) =>
+    String(item.notification_id) === String(notificationId);
+  const first = Math.floor(Math.max(0, listed.findIndex(isItem)) / size) + 1;
+  for (const page of [first, first + 1]) {
+    try {
+      const held = pageOf(await getNotificationList(timeFilter, date, page, size), page);
+      const item = held?.list.find(isItem);
+      if (item) return item.read === true;
+      if (!held || page >= held.totalPages) return undefined;
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+};
+
+/**
+ * The list changes only once the backend has accepted the change. `query` and `size` are those
+ * the list on screen was loaded with, so a lost answer can be checked on the item's own page.
+ */
 export const patchNotificationRead =
-  (notificationId: NotificationId, read: boolean): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  (
+    notificationId: NotificationId,
+    read: boolean,
+    query: NotificationQuery = defaultQuery,
+    size = 10,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
     try {
       dispatch(UPDATE_NOTIFICATION());
       await updateNotification(notificationId, { read });
       dispatch(UPDATE_NOTIFICATION_SUCCESS({ notificationId, read }));
     } catch (error) {
-      // Setting the flag again is harmless, so a lost answer needs no check: the customer taps again.
+      // A lost answer: the list shows the state the backend holds, and the change is done when
+      // that is the state asked for.
+      const listed = getState().notification.notificationList;
+      const held = isUnknownOutcome(error)
+        ? await readHeldState(notificationId, listed, query, size)
+        : undefined;
+      if (held !== undefined) dispatch(UPDATE_NOTIFICATION_SUCCESS({ notificationId, read: held }));
+      if (held === read) return;
       dispatch(UPDATE_NOTIFICATION_FAILED());
       dispatch(openDialog(failureText(error)));
     }

@@ -55,5 +55,7 @@ export const createPager = (fetchPage: FetchPage) => {
     startGesture() {
       isFurtherPageRequested = false;
     },
+    // The query of the list on screen.
+    currentQuery: () => query,
   };
 };

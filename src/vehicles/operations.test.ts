@@ -687,6 +687,91 @@ describe('writes whose answer was lost', () => {
     },
   );
 
+  // The vehicle's detail as the edit form above would leave it, and as it was before.
+  const edited: VehicleRecord = {
+    ...vehicle,
+    phone_number: '+60123456789',
+    vehicle_brand: 'Others',
+    vehicle_model: 'Saga',
+    new_vehicle_brand: 'Chery',
+    new_vehicle_model: '',
+    policy_vin: 'POL-778',
+    remarks: 'Blue',
+    image_name: 'tmp_car.jpg',
+    image_url: 'https://media.example/tmp_car.jpg',
+  };
+  const before: VehicleRecord = { ...edited, remarks: 'Grey' };
+  const detail = (record: VehicleRecord) => ({ data: { ...record, connections: [], history: [] } });
+
+  test.each<[string, Lose, (h: Handler) => void, boolean]>([
+    ['dropped, then holding the edit', dropped, (h) => h.reply(200, detail(edited)), true],
+    ['cut short, then holding the edit', cutShort, (h) => h.reply(200, detail(edited)), true],
+    [
+      'dropped, then holding it in its own spelling',
+      dropped,
+      (h) =>
+        h.reply(200, detail({ ...edited, vehicle_registration_no: 'wxy 1234', remarks: 'Blue ' })),
+      true,
+    ],
+    ['dropped, then as it was', dropped, (h) => h.reply(200, detail(before)), false],
+    [
+      'dropped, then with another typed brand',
+      dropped,
+      (h) => h.reply(200, detail({ ...edited, new_vehicle_brand: 'Geely' })),
+      false,
+    ],
+    [
+      'dropped, then with another picture',
+      dropped,
+      (h) => h.reply(200, detail({ ...edited, image_name: '' })),
+      false,
+    ],
+    ['dropped, then the detail not read', dropped, (h) => h.networkError(), false],
+  ])('editing a vehicle: %s', async (_case, lose, answerDetail, isEdited) => {
+    lose(http.api.onPatch('/vehicle/customer'));
+    answerDetail(http.api.onGet('/vehicle/customer/3'));
+    http.api.onGet('/vehicle/dashboard').reply(200, { data: edited });
+    const { run, dispatch, state, types } = recordingStore();
+    dispatch({ type: 'FETCH_VEHICLE_SUCCESS', payload: [before] });
+    dispatch({ type: 'FETCH_VEHICLE_DETAIL_SUCCESS', payload: before });
+    dispatch(updateEditVehicleForm('remark', 'Blue'));
+    types.length = 0;
+    const onDone = jest.fn();
+
+    await run(editVehicle(state().user.editVehicleForm, onDone));
+    await settlePending();
+
+    expect(sentNow()).toEqual([
+      'PATCH /vehicle/customer',
+      'GET /vehicle/customer/3',
+      ...(isEdited ? ['GET /vehicle/dashboard'] : []),
+    ]);
+    expect(types.slice(0, 3)).toEqual(
+      isEdited
+        ? ['PATCH_VEHICLE', 'PATCH_VEHICLE_SUCCESS', 'OPEN_DIALOG']
+        : ['PATCH_VEHICLE', 'PATCH_VEHICLE_FAILED', 'OPEN_DIALOG'],
+    );
+    expect(state().app.message).toBe(isEdited ? 'Edit vehicle successful!' : FAILED);
+    expect(state().app.callback).toBe(isEdited ? onDone : undefined);
+    // The list entry takes the record without the detail's own parts.
+    expect(state().user.vehicleList[0].remarks).toMatch(isEdited ? /^Blue/ : /^Grey$/);
+    expect(state().user.vehicleList[0]).not.toHaveProperty('connections');
+    // The form stays as the customer left it, whatever the check found.
+    expect(state().user.editVehicleForm.remark).toBe('Blue');
+  });
+
+  test('an edit of a vehicle whose detail is not open is not looked for', async () => {
+    dropped(http.api.onPatch('/vehicle/customer'));
+    const { run, dispatch, state } = recordingStore();
+    dispatch({
+      type: 'FETCH_VEHICLE_DETAIL_SUCCESS',
+      payload: { ...before, vehicle_registration_no: 'ABC99' },
+    });
+    await run(editVehicle(form));
+    expect(sentNow()).toEqual(['PATCH /vehicle/customer']);
+    expect(state().app.message).toBe(FAILED);
+  });
+
   test('a refused decision is shown without reading the lists', async () => {
     refused(http.api.onPost('/vehicle/connection/accept/9'));
     const { run, state } = recordingStore();

@@ -49,6 +49,7 @@ import {
   cleanFormValue,
   connectionEmailError,
   editVehicleBody,
+  OTHERS,
   vehicleFormError,
 } from './forms';
 import {
@@ -68,6 +69,7 @@ import type {
   ConnectionDecision,
   ConnectionRequest,
   DeleteVehicleReply,
+  EditVehicleBody,
   VehicleConnectionBody,
   VehicleForm,
   VehicleFormInput,
@@ -106,6 +108,37 @@ const readConnectionRequests = async () => {
 // A vehicle answer's record as the slices fold it; undefined when the answer holds none.
 const asVehicle = (data: unknown): VehicleRecord | undefined =>
   isRecord(data) ? (data as VehicleRecord) : undefined;
+
+// Texts as the backend keeps them: trimmed, and an empty member for one left out.
+const heldText = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== '' && a !== null && Number(a) === Number(b);
+
+// Whether a vehicle record holds what an edit sent. The contact number is left aside: the sheet
+// cannot change it and the backend keeps numbers in its own form. Typed brand and model names
+// count only behind an "Others" entry, the only place the backend keeps them.
+const holdsEdit = (record: VehicleRecord, sent: EditVehicleBody, form: VehicleFormInput) =>
+  sameRegistration(record.vehicle_registration_no, sent.vehicle_registration_no) &&
+  heldText(record.car_owner_name) === heldText(sent.car_owner_name) &&
+  sameId(record.brand, sent.brand_id) &&
+  sameId(record.model, sent.model_id) &&
+  heldText(record.policy_vin) === heldText(sent.policy_number) &&
+  heldText(record.remarks) === heldText(sent.remarks) &&
+  heldText(record.image_name) === heldText(sent.file_name) &&
+  (form.carBrandLabel !== OTHERS ||
+    heldText(record.new_vehicle_brand) === heldText(sent.new_vehicle_brand)) &&
+  (form.carModelLabel !== OTHERS ||
+    heldText(record.new_vehicle_model) === heldText(sent.new_vehicle_model));
+
+// The vehicle's detail as the backend now holds it, without the parts only the detail carries;
+// undefined when it cannot be read.
+const readVehicleDetail = async (vehicleId: number) => {
+  const reply = await settle(() => getCustomerVehicleDetail(vehicleId));
+  const record = reply.isOk ? asVehicle(replyData(reply.body)) : undefined;
+  if (!record) return undefined;
+  const { connections: _connections, history: _history, ...vehicle } = record;
+  return vehicle as VehicleRecord;
+};
 
 export const updateAddVehicleForm = <K extends keyof VehicleForm>(key: K, value: VehicleForm[K]) =>
   UPDATE_ADD_VEHICLE_FORM({ key, value: cleanFormValue(key, value) } as VehicleFormUpdate);
@@ -162,21 +195,35 @@ export const fetchSelectedVehicle = (): AppThunk<Promise<void>> => async (dispat
 // record lacked is undefined there.
 export const editVehicle =
   (form: VehicleFormInput, onDone?: Callback): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const invalid = vehicleFormError(form, 'edit');
     if (invalid) {
       dispatch(openDialog(t(invalid)));
       return;
     }
     dispatch(PATCH_VEHICLE());
-    const reply = await settle(() => editCustomerVehicle(editVehicleBody(form)));
-    if (!reply.isOk) {
-      dispatch(PATCH_VEHICLE_FAILED());
-      dispatch(openDialog(failureText(reply.error)));
-      return;
+    const body = editVehicleBody(form);
+    const reply = await settle(() => editCustomerVehicle(body));
+    let vehicle: VehicleRecord | undefined;
+    if (reply.isOk) {
+      vehicle = asVehicle(replyData(reply.body));
+    } else {
+      // A lost answer: the edit stands when the vehicle's detail now holds what was sent. The
+      // sheet edits the vehicle whose detail is open; the backend found it by its number.
+      const open = getState().user.vehicleDetail;
+      const isOpen = sameRegistration(open?.vehicle_registration_no, body.vehicle_registration_no);
+      const held =
+        isUnknownOutcome(reply.error) && open && isOpen
+          ? await readVehicleDetail(open.id)
+          : undefined;
+      if (!held || !holdsEdit(held, body, form)) {
+        dispatch(PATCH_VEHICLE_FAILED());
+        dispatch(openDialog(failureText(reply.error)));
+        return;
+      }
+      vehicle = held;
     }
     // The change is made either way; only a record can replace the list entry.
-    const vehicle = asVehicle(replyData(reply.body));
     if (vehicle) dispatch(PATCH_VEHICLE_SUCCESS(vehicle));
     dispatch(openDialog(t('vehicle.editVehicleSuccessfully'), onDone));
     // The home card may show the vehicle just changed; refresh it without waiting for the message.

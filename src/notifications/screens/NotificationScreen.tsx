@@ -53,8 +53,8 @@ export function NotificationScreen() {
 
   const toggleRead = useCallback(
     (notificationId: NotificationId, read: boolean) =>
-      dispatch(patchNotificationRead(notificationId, read)),
-    [dispatch],
+      dispatch(patchNotificationRead(notificationId, read, pager.currentQuery(), pageSize)),
+    [dispatch, pager],
   );
 
   const renderItem: ListRenderItem<NotificationRecord> = useCallback(
