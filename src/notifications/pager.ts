@@ -56,6 +56,6 @@ export const createPager = (fetchPage: FetchPage) => {
       isFurtherPageRequested = false;
     },
     // The query of the list on screen.
-    currentQuery: () => query,
+    currentQuery: () => shown.query,
   };
 };
