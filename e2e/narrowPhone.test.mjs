@@ -4,6 +4,7 @@
 // cover one another.
 import assert from 'node:assert/strict';
 
+import { untilAtRest } from './support/a11y.mjs';
 import { appTest, dev, isOnTop, openApp, origin, signInThroughUi } from './support/app.mjs';
 import { signInApi } from './support/sandbox.mjs';
 
@@ -66,6 +67,8 @@ appTest(
     await page.getByRole('dialog', { name: 'Breakdown' }).waitFor();
     const confirm = button(breakdown, 'Confirm');
     await confirm.waitFor();
+    // Measured where the sheet comes to rest, not while it slides in.
+    await untilAtRest(page);
     const confirmBox = await confirm.boundingBox();
     for (const name of ['Out of Fuel', 'Locked out of vehicle', 'Others']) {
       const label = breakdown.getByRole('radio', { name }).getByText(name, { exact: true });

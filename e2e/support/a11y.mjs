@@ -53,9 +53,12 @@ const isAtRest = () => {
   });
 };
 
+/** Waits until every animation has ended and every modal layer stands where the customer sees it. */
+export const untilAtRest = (page) => page.waitForFunction(isAtRest, undefined, { polling: 'raf' });
+
 /** Scans the page; `where` names the screen or sheet in the failure message and the report. */
 export async function expectAccessible(page, where) {
-  await page.waitForFunction(isAtRest, undefined, { polling: 'raf' });
+  await untilAtRest(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const blocking = [];
   const reported = [];
