@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
@@ -23,5 +23,23 @@ describe('lazyScreen', () => {
     expect(screen.getByText('Hello Farah')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(load).not.toHaveBeenCalled();
+  });
+
+  it('shows the failed state when the chunk does not come down, and loads it on "Try again"', async () => {
+    // React reports the failure it caught; the customer sees the failed state instead.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValue(Greeting);
+    const Screen = lazyScreen(load);
+    render(<Screen name="Farah" />);
+
+    expect(await screen.findByText('This could not be loaded.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+    expect(await screen.findByText('Hello Farah')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    quiet.mockRestore();
   });
 });

@@ -1,6 +1,34 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { LoadFailed } from '../ui/LoadFailed';
 import { LoadingView } from '../ui/LoadingView';
+import { useOnReconnect } from '../ui/useOnReconnect';
+
+type ChunkBoundaryProps = { children: ReactNode; fallback: ReactNode };
+
+// A chunk that did not come down (a weak or lost connection) is a failed load like any other:
+// the customer gets "Try again" where the screen would be, not an empty app.
+class ChunkBoundary extends Component<ChunkBoundaryProps, { hasFailed: boolean }> {
+  state = { hasFailed: false };
+
+  static getDerivedStateFromError() {
+    return { hasFailed: true };
+  }
+
+  render() {
+    return this.state.hasFailed ? this.props.fallback : this.props.children;
+  }
+}
+
+function ChunkFailed({ onRetry }: { onRetry: () => void }) {
+  useOnReconnect(onRetry);
+  return (
+    <View style={styles.failed}>
+      <LoadFailed onRetry={onRetry} testID="screen.loadFailed" />
+    </View>
+  );
+}
 
 /**
  * A scene's screen loaded the first time the scene opens: on the web its code is a chunk that is
@@ -10,22 +38,36 @@ import { LoadingView } from '../ui/LoadingView';
  *   home: lazyScreen(() => import('./signedInScreens').then((m) => m.HomeScreen)),
  *
  * `loaded` gives the screen when its chunk is already here (fetched ahead): it then shows at
- * once, without a frame of the loading view first.
+ * once, without a frame of the loading view first. A chunk that fails to load shows the failed
+ * state; "Try again" (or the connection coming back) asks for it anew.
  */
 export const lazyScreen = <P extends object>(
   load: () => Promise<ComponentType<P>>,
   loaded?: () => ComponentType<P> | undefined,
 ): ComponentType<P> => {
-  const Screen = lazy(async () => ({ default: await load() }));
+  // React keeps a lazy component's failure, so each new attempt needs a lazy component of its own.
+  const attempt = () => lazy(async () => ({ default: await load() }));
+  let Screen = attempt();
   function LazyScreen(props: P) {
     // Chosen once per visit: switching from the lazy one later would remount the screen.
     const [Ready] = useState(() => loaded?.());
+    const [tries, setTries] = useState(0);
     if (Ready) return <Ready {...props} />;
+    const retry = () => {
+      Screen = attempt();
+      setTries((count) => count + 1);
+    };
     return (
-      <Suspense fallback={<LoadingView />}>
-        <Screen {...props} />
-      </Suspense>
+      <ChunkBoundary key={tries} fallback={<ChunkFailed onRetry={retry} />}>
+        <Suspense fallback={<LoadingView />}>
+          <Screen {...props} />
+        </Suspense>
+      </ChunkBoundary>
     );
   }
   return LazyScreen;
 };
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, justifyContent: 'center', padding: 24 },
+});
