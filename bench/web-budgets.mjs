@@ -22,8 +22,8 @@ import { serveStatic } from './lib/staticServer.mjs';
 const appRoot = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 const expoBin = join(appRoot, 'node_modules', '.bin', 'expo');
 
-const BUDGET_FIRST_LOAD_JS = 1.25;
-const BUDGET_TIME_TO_LOGIN = 1.15;
+const BUDGET_FIRST_LOAD_JS = 1.15;
+const BUDGET_TIME_TO_LOGIN = 1.1;
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
