@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { hasText } from '../../api/reply';
-import { PinIcon } from '../../assets/icons/lineIcons';
 import { textParam, wholeNumberParam, type SceneRoute } from '../../account/components/routeParams';
 import {
   closeLoadingDialog,
@@ -27,6 +26,7 @@ import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { ContactStage, type FilledMarks } from '../createCase/ContactStage';
 import { DestinationSection } from '../createCase/DestinationSection';
+import { IncidentPanel } from '../createCase/IncidentPanel';
 import {
   clearCaseDraft,
   draftOf,
@@ -42,7 +42,6 @@ import type { PlaceSearch } from '../createCase/placePosition';
 import {
   AddressNotice,
   Hint,
-  PickerRow,
   PinnedMap,
   SearchField,
   SheetTitle,
@@ -90,11 +89,8 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
   const deviceLongitude = useAppSelector((s) => s.app.longitude);
   const hasDevicePosition = deviceLatitude !== '' && deviceLongitude !== '';
   const currentLocation = useAppSelector((s) => s.case.currentLocation);
-  const currentLocationType = useAppSelector((s) => s.case.currentLocationType);
   const currentLocationTypeKey = useAppSelector((s) => s.case.currentLocationTypeKey);
   const tempCurrentLocationType = useAppSelector((s) => s.case.tempCurrentLocationType);
-  const customProblem = useAppSelector((s) => s.case.customProblem);
-  const caseRemark = useAppSelector((s) => s.case.caseRemark);
   const placePredictionList = useAppSelector((s) => s.case.placePredictionList);
   const showPredictionList = useAppSelector((s) => s.case.showPredictionList);
 
@@ -306,16 +302,6 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
     setCurrentLocationSheetVisible(false);
   };
 
-  const next = () => {
-    if (currentLocationType === '') {
-      dispatch(openDialog(t('createCase.pleaseSelectLocationType')));
-      return;
-    }
-    setStage(2);
-  };
-
-  const isAccident = caseType === 'Accident';
-  const isOthers = caseType === 'Others';
   const incidentMapCentre =
     tempLatitude !== '' && tempLongitude !== ''
       ? { latitude: Number(tempLatitude), longitude: Number(tempLongitude) }
@@ -334,67 +320,21 @@ export function CreateCaseScreen({ route }: { route?: SceneRoute }) {
       <StepIndicator stage={stage} />
       <KeyboardAvoider>
         {stage === 1 ? (
-          <ScrollView
-            contentContainerStyle={styles.form}
-            keyboardShouldPersistTaps="handled"
-            testID="caseDetailsForm"
-          >
-            <Text accessibilityRole="header" style={styles.heading}>
-              {caseType}
-            </Text>
-            {isOthers ? (
-              <TextInput
-                value={customProblem ?? ''}
-                onChangeText={(text) => dispatch(updateCase('customProblem', text))}
-                placeholder={t('createCase.writeYourProblemHere')}
-                accessibilityLabel={t('createCase.writeYourProblemHere')}
-                placeholderTextColor={palette.placeholderGray}
-                autoCapitalize="sentences"
-                multiline
-                style={[formStyles.field, formStyles.multiline]}
-              />
-            ) : null}
-            <Text style={formStyles.sectionLabel}>{t('createCase.myCurrentLocation')}</Text>
-            <PickerRow
-              icon={<PinIcon size={18} color={palette.darkBlue} />}
-              text={currentLocation}
-              placeholder={t('createCase.myCurrentLocation')}
-              label={t('createCase.myCurrentLocation')}
-              onPress={openCurrentLocationSheet}
-            />
-            <PickerRow
-              text={currentLocationType}
-              placeholder={t('createCase.selectLocationType')}
-              label={t('createCase.selectLocationType')}
-              onPress={() => setLocationTypeSheetVisible(true)}
-            />
-            {isAccident ? (
-              <DestinationSection
-                searchPlaces={searchPlaces}
-                cancelSearch={searchTimer.cancel}
-                incidentText={tempCurrentLocation}
-              />
-            ) : null}
-            <Text style={formStyles.sectionLabel}>{t('createCase.remark')}</Text>
-            <TextInput
-              value={caseRemark}
-              onChangeText={(text) => dispatch(updateCase('caseRemark', text))}
-              placeholder={t('createCase.optional')}
-              accessibilityLabel={`${t('createCase.remark')} (${t('createCase.optional')})`}
-              placeholderTextColor={palette.placeholderGray}
-              autoCapitalize="sentences"
-              multiline
-              style={[formStyles.field, formStyles.multiline]}
-            />
-            {currentLocationType !== '' ? (
-              <View style={styles.chip}>
-                <Text style={styles.chipText}>
-                  {`${t('createCase.currentLocation')} (${currentLocationType})`}
-                </Text>
-              </View>
-            ) : null}
-            <CommonBlueButton label={t('app.next')} onPress={next} style={styles.next} />
-          </ScrollView>
+          <IncidentPanel
+            caseType={caseType}
+            destination={
+              caseType === 'Accident' ? (
+                <DestinationSection
+                  searchPlaces={searchPlaces}
+                  cancelSearch={searchTimer.cancel}
+                  incidentText={tempCurrentLocation}
+                />
+              ) : null
+            }
+            onOpenLocation={openCurrentLocationSheet}
+            onOpenLocationType={() => setLocationTypeSheetVisible(true)}
+            onNext={() => setStage(2)}
+          />
         ) : (
           <ContactStage
             filledMarks={filledMarks}
@@ -492,16 +432,4 @@ const styles = StyleSheet.create({
   },
   back: { position: 'absolute', left: 12 },
   title: { color: palette.darkBlue, fontSize: 16, fontFamily: fonts.bold, textAlign: 'center' },
-  form: { paddingHorizontal: 20, paddingBottom: 32 },
-  heading: { fontFamily: fonts.bold, fontSize: 18, color: palette.darkBlue, marginTop: 8 },
-  chip: {
-    alignSelf: 'flex-start',
-    backgroundColor: palette.lighterGray,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    marginTop: 4,
-  },
-  chipText: { fontFamily: fonts.regular, fontSize: 12, color: palette.disabledGray },
-  next: { marginTop: 20 },
 });

@@ -3,10 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { wholeNumberParam, type SceneRoute } from '../../account/components/routeParams';
-import { getCancellationReasons, type CancellationReason } from '../../api/reference';
-import { keptReferenceKeys, keptReferenceList } from '../../app/keptData';
-import { replyList, isRecord } from '../../api/reply';
-import { openDialog, requestLocation } from '../../app/operations';
+import { requestLocation } from '../../app/operations';
 import { jump } from '../../app/router';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/store';
 import { PhoneIcon } from '../../assets/icons/PhoneIcon';
@@ -14,7 +11,6 @@ import { t } from '../../i18n';
 import { openUrl } from '../../platform/linking';
 import { ImageViewer } from '../../platform/imageViewer';
 import { RefreshableScroll } from '../../platform/refreshableScroll';
-import { CommonBlueButton } from '../../ui/CommonBlueButton';
 import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
 import { LoadFailed, RefreshFailedNotice } from '../../ui/LoadFailed';
@@ -24,7 +20,8 @@ import { MIN_TOUCH, hitArea } from '../../ui/hitArea';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { useOnReconnect } from '../../ui/useOnReconnect';
 import { fetchSelectedVehicle } from '../../vehicles/operations';
-import { CancelReasonDialog, REASON_WITH_REMARKS } from '../components/CancelReasonDialog';
+import { CancelReasonDialog } from '../components/CancelReasonDialog';
+import { JobActionBar } from '../components/JobActionBar';
 import {
   AvatarPlaceholder,
   ChatIcon,
@@ -44,23 +41,15 @@ import { PhotoPager } from '../components/PhotoPager';
 import { StatusRow } from '../components/StatusRow';
 import { SurveyPromptSheet } from '../components/SurveyPromptSheet';
 import { TimelineSheet } from '../components/TimelineSheet';
+import { loadCancelReasons, useCancelJob } from '../components/useCancelJob';
 import { jobIntervalManager } from '../jobIntervalManager';
 import { excessCost, jobAction, orDash } from '../jobRules';
-import { fetchJobDetail, fetchJobTimeline, patchJob, verifyJobComplete } from '../operations';
+import { fetchJobDetail, fetchJobTimeline, verifyJobComplete } from '../operations';
 import type { JobRecord } from '../types';
 
 type Props = { route?: SceneRoute };
 
 type Viewer = { images: string[]; index: number; isVisible: boolean };
-
-const isReason = (reason: unknown): reason is CancellationReason =>
-  isRecord(reason) && typeof reason.id === 'number' && typeof reason.desc === 'string';
-
-// A failed request falls back on the reasons an earlier answer left.
-const loadReasons = (): Promise<CancellationReason[] | undefined> =>
-  keptReferenceList(keptReferenceKeys.cancelReasons, async () =>
-    replyList<unknown>((await getCancellationReasons()).data)?.filter(isReason),
-  );
 
 // The held record belongs to this screen only when it is the job asked for: after a failed load
 // the slice may still hold the job an earlier screen showed.
@@ -83,10 +72,6 @@ export function JobDetailScreen({ route }: Props) {
   // Until the opening load is back, a record held from an earlier visit is not drawn: it would be
   // drawn in full, maps and all, only to give way to the loading view a moment later.
   const [isOpened, setOpened] = useState(false);
-  const [reasons, setReasons] = useState<CancellationReason[]>([]);
-  const [isCancelOpen, setCancelOpen] = useState(false);
-  const [selectedReason, setSelectedReason] = useState<number | undefined>(undefined);
-  const [remarks, setRemarks] = useState('');
   const [isStatusOpen, setStatusOpen] = useState(false);
   const [isSurveyPromptOpen, setSurveyPromptOpen] = useState(false);
   // Held here, not by the maps, so they survive the loading view of a refresh.
@@ -97,6 +82,15 @@ export function JobDetailScreen({ route }: Props) {
     [],
   );
   const [viewer, setViewer] = useState<Viewer>({ images: [], index: 0, isVisible: false });
+
+  const reload = useCallback(async () => {
+    if (jobId === undefined) return;
+    await dispatch(fetchJobDetail(jobId));
+    void dispatch(fetchSelectedVehicle());
+  }, [dispatch, jobId]);
+
+  const cancel = useCancelJob(jobId, () => void reload());
+  const { setReasons } = cancel;
 
   // Opening: the job with the loading view, the selected vehicle, the reasons, then the refresh
   // timer and the position. A failed reasons request still lets the job refresh.
@@ -109,7 +103,7 @@ export function JobDetailScreen({ route }: Props) {
       if (!isShown) return;
       setOpened(true);
       void dispatch(fetchSelectedVehicle());
-      const list = await loadReasons();
+      const list = await loadCancelReasons();
       if (!isShown) return;
       if (list) setReasons(list);
       if (store.getState().job.jobDetail === null) return;
@@ -123,40 +117,13 @@ export function JobDetailScreen({ route }: Props) {
       isShown = false;
       release?.();
     };
-  }, [dispatch, store, jobId, refreshKey, openingAttempt]);
-
-  const reload = useCallback(async () => {
-    if (jobId === undefined) return;
-    await dispatch(fetchJobDetail(jobId));
-    void dispatch(fetchSelectedVehicle());
-  }, [dispatch, jobId]);
+  }, [dispatch, store, jobId, refreshKey, openingAttempt, setReasons]);
 
   const pullToRefresh = useSubmitGuard(reload);
 
   const openTimeline = useSubmitGuard(() =>
     jobId === undefined ? undefined : dispatch(fetchJobTimeline(jobId, () => setStatusOpen(true))),
   );
-
-  const closeCancel = () => setCancelOpen(false);
-  const clearCancel = () => {
-    setCancelOpen(false);
-    setSelectedReason(undefined);
-    setRemarks('');
-  };
-  const submitCancel = useSubmitGuard(() => {
-    if (jobId === undefined) return undefined;
-    const isExplained = selectedReason !== REASON_WITH_REMARKS || remarks.trim() !== '';
-    if (selectedReason === undefined || !isExplained) {
-      dispatch(openDialog(t('jobDetails.error.cancelReasonRequired')));
-      return undefined;
-    }
-    return dispatch(
-      patchJob({ jobId, cancel_reason: selectedReason, cancel_reason_remarks: remarks }, () => {
-        setCancelOpen(false);
-        void reload();
-      }),
-    );
-  });
 
   const verify = useSubmitGuard(() =>
     jobId === undefined
@@ -193,7 +160,6 @@ export function JobDetailScreen({ route }: Props) {
     else if (isOpeningFailed) retryOpening();
     else void reload();
   });
-  const action = job ? jobAction(job) : null;
 
   return (
     <CommonView
@@ -227,30 +193,13 @@ export function JobDetailScreen({ route }: Props) {
               <DriverSection job={job} />
               <NavigateButton job={job} />
             </RefreshableScroll>
-            {action ? (
-              <View style={styles.actionBar}>
-                {action === 'verify' ? (
-                  <CommonBlueButton
-                    label={t('jobDetails.button.verifyMyCaseCompleted')}
-                    onPress={verify.run}
-                    showLoading={verify.isRunning}
-                  />
-                ) : null}
-                {action === 'cancel' ? (
-                  <CommonBlueButton
-                    label={t('jobDetails.button.cancelCase')}
-                    contrast
-                    onPress={() => setCancelOpen(true)}
-                  />
-                ) : null}
-                {action === 'feedback' ? (
-                  <CommonBlueButton
-                    label={t('jobDetails.button.provideFeedback')}
-                    onPress={toSurvey}
-                  />
-                ) : null}
-              </View>
-            ) : null}
+            <JobActionBar
+              action={jobAction(job)}
+              onVerify={verify.run}
+              isVerifying={verify.isRunning}
+              onCancel={cancel.open}
+              onFeedback={toSurvey}
+            />
           </>
         ) : null}
         {isOpeningFailed ? (
@@ -269,18 +218,7 @@ export function JobDetailScreen({ route }: Props) {
         timeline={job?.timeline}
         onClose={() => setStatusOpen(false)}
       />
-      <CancelReasonDialog
-        isVisible={isCancelOpen}
-        reasons={reasons}
-        selectedReason={selectedReason}
-        remarks={remarks}
-        isSubmitting={submitCancel.isRunning}
-        onSelect={setSelectedReason}
-        onChangeRemarks={setRemarks}
-        onDismiss={closeCancel}
-        onCancel={clearCancel}
-        onSubmit={submitCancel.run}
-      />
+      <CancelReasonDialog {...cancel.dialog} />
       <SurveyPromptSheet
         isVisible={isSurveyPromptOpen}
         onLater={() => setSurveyPromptOpen(false)}
@@ -518,11 +456,4 @@ const styles = StyleSheet.create({
   driverCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: palette.lightGray },
   driverText: { flex: 1, gap: 2 },
-  actionBar: {
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.grayBorder,
-    backgroundColor: palette.white,
-  },
 });
