@@ -64,24 +64,27 @@ appTest('the home tab says its reads failed, and "Try again" brings them', async
   assert.equal(await text(page, failedText).count(), 0);
 });
 
-appTest('screens whose code did not come down say so, and "Try again" fetches it', async ({ page }) => {
-  let isBroken = true;
-  await page.route(/\/_expo\/static\/js\/web\/signedInScreens-[^/]*\.js$/, (route) =>
-    isBroken ? route.abort('internetdisconnected') : route.continue(),
-  );
-  await openApp(page);
-  await screens.login(page).waitFor();
-  await page.getByPlaceholder('Email', { exact: true }).fill(accounts.demo.email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(accounts.demo.password);
-  await button(page, 'Log in').click();
-  await button(page, 'Start').click();
+appTest(
+  'screens whose code did not come down say so, and "Try again" fetches it',
+  async ({ page }) => {
+    let isBroken = true;
+    await page.route(/\/_expo\/static\/js\/web\/signedInScreens-[^/]*\.js$/, (route) =>
+      isBroken ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await openApp(page);
+    await screens.login(page).waitFor();
+    await page.getByPlaceholder('Email', { exact: true }).fill(accounts.demo.email);
+    await page.getByPlaceholder('Password', { exact: true }).fill(accounts.demo.password);
+    await button(page, 'Log in').click();
+    await button(page, 'Start').click();
 
-  await text(page, failedText).waitFor();
-  await expectAccessible(page, 'a screen whose code failed to load');
-  isBroken = false;
-  await button(page, 'Try again').click();
-  await screens.home(page).waitFor();
-});
+    await text(page, failedText).waitFor();
+    await expectAccessible(page, 'a screen whose code failed to load');
+    isBroken = false;
+    await button(page, 'Try again').click();
+    await screens.home(page).waitFor();
+  },
+);
 
 appTest('the notification list says it failed, and "Try again" brings it', async ({ page }) => {
   await openApp(page);
