@@ -7,7 +7,7 @@ import { LOGIN_FAILED, LOGIN_SUCCESS, LOGOUT_SUCCESS } from '../app/actions';
 import { keptDataKeys } from '../app/keptData';
 import { openDialog } from '../app/operations';
 import { jump, reset } from '../app/router';
-import type { SceneKey } from '../app/sceneTree';
+import type { ScenesTaking } from '../app/sceneTree';
 import type { AppThunk } from '../app/store';
 import { t } from '../i18n';
 import { showAlert } from '../platform/alert';
@@ -46,7 +46,7 @@ const signInRefusalText = (error: unknown): string =>
     : failureText(error);
 
 export const login =
-  (email: string, password: string, nextScene: SceneKey): AppThunk<Promise<void>> =>
+  (email: string, password: string, nextScene: ScenesTaking<undefined>): AppThunk<Promise<void>> =>
   async (dispatch) => {
     if (!email) {
       dispatch(openDialog(t('login.error.emailRequired')));
