@@ -24,7 +24,8 @@ import type { MapRegion, MapViewHandle } from '../../platform/map.types';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { CommonBlueButton } from '../../ui/CommonBlueButton';
 import { fonts } from '../../ui/fonts';
-import { formatLongText, getLatLongFromCoordinate } from '../../ui/format';
+import { coordinateText, coordinateTexts } from '../../ui/coordinate';
+import { formatLongText } from '../../ui/format';
 import { palette } from '../../ui/palette';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { fetchWorkshopList, updateCase } from '../operations';
@@ -50,7 +51,6 @@ import {
   WORKSHOP_NAME_LIMIT,
   WORKSHOP_RADIUS_KM,
   closeRegion,
-  coordinateText,
   destinationTextAfterMove,
   inPairs,
   searchWorkshops,
@@ -81,9 +81,7 @@ const noWorkshop: ChosenWorkshop = {
 
 // The position as the split coordinate texts, when they make a position at all.
 const chosenFrom = (workshop: WorkshopRecord): ChosenWorkshop => {
-  const position = workshopPosition(workshop)
-    ? getLatLongFromCoordinate(workshop.coordinate ?? '')
-    : undefined;
+  const position = coordinateTexts(workshop.coordinate);
   return {
     name: typeof workshop.workshop_name === 'string' ? workshop.workshop_name : '',
     location: typeof workshop.address === 'string' ? workshop.address : '',
