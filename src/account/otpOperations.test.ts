@@ -1,6 +1,6 @@
 import { config } from '../app/config';
 import { jump } from '../app/router';
-import type { SceneKey } from '../app/sceneTree';
+import type { ScenesTaking } from '../app/sceneTree';
 import { http } from '../test/http';
 import { requestEmailOtp, requestOtp, verifyEmailOtp, verifyOtp } from './operations';
 import { recordingStore } from '../test/store';
@@ -19,7 +19,7 @@ const phoneNotValid = 'Please enter a valid phone number.';
 // Navigation is recorded among the actions, so its place in the sequence shows.
 const setup = () => {
   const recording = recordingStore();
-  jest.mocked(jump).mockImplementation((key, params) => {
+  jest.mocked(jump).mockImplementation((key: string, params?: object) => {
     recording.types.push(params ? `jump ${key} ${JSON.stringify(params)}` : `jump ${key}`);
   });
   return recording;
@@ -150,7 +150,7 @@ describe('verifyOtp', () => {
 describe('requestEmailOtp', () => {
   const url = `${config.API_URL}/customer/email/otp`;
 
-  it.each<[string, string, SceneKey | null | undefined, string[]]>([
+  it.each<[string, string, ScenesTaking<undefined> | null | undefined, string[]]>([
     ['', 'Email is required.', undefined, ['OPEN_DIALOG', 'jump register']],
     ['aina@example', 'Email is invalid.', undefined, ['OPEN_DIALOG', 'jump register']],
     ['', 'Email is required.', null, ['OPEN_DIALOG']],
@@ -166,7 +166,7 @@ describe('requestEmailOtp', () => {
     },
   );
 
-  it.each<[SceneKey | undefined, string[]]>([
+  it.each<[ScenesTaking<{ email: string }> | undefined, string[]]>([
     ['otp', ['SEND_OTP', 'SEND_OTP_SUCCESS', 'jump otp {"email":"aina@example.com"}']],
     [undefined, ['SEND_OTP', 'SEND_OTP_SUCCESS']],
   ])('sends the code and goes to %s', async (nextScene, expected) => {

@@ -11,7 +11,7 @@ import {
 } from '../app/actions';
 import { openDialog } from '../app/operations';
 import { jump } from '../app/router';
-import type { SceneKey } from '../app/sceneTree';
+import type { ScenesTaking } from '../app/sceneTree';
 import type { AppThunk } from '../app/store';
 import type { Callback } from '../app/types';
 import { t } from '../i18n';
@@ -63,7 +63,12 @@ export const requestOtp =
 
 /** Checks an SMS code; onDone runs after every answer (the screens clear the code with it). */
 export const verifyOtp =
-  (phone: string, code: string, nextScene: SceneKey, onDone?: Callback): AppThunk<Promise<void>> =>
+  (
+    phone: string,
+    code: string,
+    nextScene: ScenesTaking<{ email: string }>,
+    onDone?: Callback,
+  ): AppThunk<Promise<void>> =>
   async (dispatch) => {
     if (!phone || phone.length < minPhoneLength) {
       dispatch(openDialog(t('forgotPassword.error.phoneNotValid')));
@@ -99,8 +104,8 @@ export const verifyOtp =
 export const requestEmailOtp =
   (
     email: string,
-    nextScene?: SceneKey,
-    sceneForBadEmail: SceneKey | null = 'register',
+    nextScene?: ScenesTaking<{ email: string }>,
+    sceneForBadEmail: ScenesTaking<undefined> | null = 'register',
   ): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const refusal = !email

@@ -26,7 +26,9 @@ const failed = 'Failed to process your request. Please try again.';
 const setup = () => {
   const recording = recordingStore();
   const note = (entry: string) => recording.types.push(entry);
-  jest.mocked(jump).mockImplementation((key) => note(`jump ${key}`));
+  jest.mocked(jump).mockImplementation((...[key]: Parameters<typeof jump>) => {
+    note(`jump ${key}`);
+  });
   jest.mocked(pop).mockImplementation(() => note('pop'));
   jest.mocked(reset).mockImplementation((key) => note(`reset ${key}`));
   return recording;

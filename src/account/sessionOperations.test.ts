@@ -8,6 +8,7 @@ import { makeStore } from '../app/store';
 import { resetAlerts, shownAlerts } from '../platform/alert.fake';
 import * as secureStorePort from '../platform/secureStore.fake';
 import { fakeSecureStore } from '../platform/secureStore.fake';
+import { sessionBoundKeys } from '../platform/secureStore.types';
 import { http } from '../test/http';
 import { fakePicker } from '../platform/picker.fake';
 import { login, logout } from './operations';
@@ -222,7 +223,7 @@ describe('logout', () => {
     });
     expect(http.header(request, 'Content-Type')).toBe('application/json');
     expect(http.header(request, 'Authorization')).toBe('Bearer old-token');
-    const sessionKeys = ['token', 'user', 'refreshToken', 'caseDraft', ...keptDataKeys];
+    const sessionKeys = [...sessionBoundKeys, ...keptDataKeys];
     expect(log.calls).toEqual([
       ...sessionKeys.map((key) => ['removeData', key]),
       ...sessionKeys.map((key) => ['removeSecureData', key]),

@@ -7,18 +7,19 @@ import { LOGIN_FAILED, LOGIN_SUCCESS, LOGOUT_SUCCESS } from '../app/actions';
 import { keptDataKeys } from '../app/keptData';
 import { openDialog } from '../app/operations';
 import { jump, reset } from '../app/router';
-import type { SceneKey } from '../app/sceneTree';
+import type { ScenesTaking } from '../app/sceneTree';
 import type { AppThunk } from '../app/store';
 import { t } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { clearPickedImages } from '../platform/picker';
-import { caseDraftKey } from '../platform/secureStore.types';
+import {
+  sessionBoundKeys,
+  sessionItemKeys,
+  type SessionItemKey,
+} from '../platform/secureStore.types';
 import { hasText, isRecord } from '../api/reply';
 import { loginCustomer, logoutUser, readLogoutRequest } from './requests';
 import type { SignInData } from './types';
-
-// The unsent request belongs to the session: it goes with it at every sign-out and sign-in.
-const sessionKeys = ['token', 'user', 'refreshToken', caseDraftKey] as const;
 
 // Plain store first, then the secure one; each removal waits for the one before.
 const removeSession = async (keys: readonly string[]) => {
@@ -46,7 +47,7 @@ const signInRefusalText = (error: unknown): string =>
     : failureText(error);
 
 export const login =
-  (email: string, password: string, nextScene: SceneKey): AppThunk<Promise<void>> =>
+  (email: string, password: string, nextScene: ScenesTaking<undefined>): AppThunk<Promise<void>> =>
   async (dispatch) => {
     if (!email) {
       dispatch(openDialog(t('login.error.emailRequired')));
@@ -66,10 +67,13 @@ export const login =
         return;
       }
       // An earlier account's session goes before the new one is written.
-      await removeSession(sessionKeys);
-      await storeSecureData('token', data.authentication.access_token);
-      await storeSecureData('user', JSON.stringify(data.user));
-      await storeSecureData('refreshToken', data.authentication.refresh_token);
+      await removeSession(sessionBoundKeys);
+      const session: Record<SessionItemKey, string> = {
+        token: data.authentication.access_token,
+        user: JSON.stringify(data.user),
+        refreshToken: data.authentication.refresh_token,
+      };
+      for (const key of sessionItemKeys) await storeSecureData(key, session[key]);
       dispatch(LOGIN_SUCCESS(data));
       jump(nextScene);
     } catch (error) {
@@ -81,7 +85,7 @@ export const login =
 // Ends the signed-in state on this device: the session keys and the kept data go, every slice is
 // emptied and the router goes back to the gate, which finds no token and opens the sign-in.
 const endLocalSession = async (dispatch: Dispatch) => {
-  await removeSession([...sessionKeys, ...keptDataKeys]);
+  await removeSession([...sessionBoundKeys, ...keptDataKeys]);
   // The cropped photos of this account stay in the picker's cache folder until cleared.
   await clearPickedImages();
   dispatch(LOGOUT_SUCCESS());

@@ -12,7 +12,7 @@ import {
   reset,
 } from './router';
 import { createSceneNavigator, type SceneScreens } from './SceneNavigator';
-import { sceneTree, type ScreenSceneKey } from './sceneTree';
+import { sceneTree, type ScenesTaking, type ScreenSceneKey } from './sceneTree';
 
 // Every scene of the real tree, each drawing its key and params.
 function SceneProbe() {
@@ -74,7 +74,7 @@ describe('router verbs on the scene tree', () => {
     const loginKey = frontKey();
     run(
       () => jump('register'),
-      () => jump('verifyPhone'),
+      () => jump('verifyPhone', { phoneNumber: '0123456789' }),
     );
     expect(currentScene()).toBe('verifyPhone');
     run(() => jump('login', { title: 'Account Created' }));
@@ -89,7 +89,7 @@ describe('router verbs on the scene tree', () => {
     run(
       () => reset('auth'),
       () => jump('register'),
-      () => jump('verifyPhone', { phone: '0123456789' }),
+      () => jump('verifyPhone', { phoneNumber: '0123456789' }),
     );
     expect(rootHistory()).toEqual(['auth', 'registerScenes']);
     run(pop);
@@ -98,15 +98,18 @@ describe('router verbs on the scene tree', () => {
     expect(currentScene()).toBe('login');
   });
 
-  it.each(['switchAuth', 'authLoading'])('replaces the history when %s is opened', (key) => {
-    run(
-      () => reset('auth'),
-      () => jump('welcome'),
-      () => jump(key),
-    );
-    expect(currentScene()).toBe('authLoading');
-    expect(rootHistory()).toEqual(['switchAuth']);
-  });
+  it.each<ScenesTaking<undefined>>(['switchAuth', 'authLoading'])(
+    'replaces the history when %s is opened',
+    (key) => {
+      run(
+        () => reset('auth'),
+        () => jump('welcome'),
+        () => jump(key),
+      );
+      expect(currentScene()).toBe('authLoading');
+      expect(rootHistory()).toEqual(['switchAuth']);
+    },
+  );
 
   it('opens the tabs in place of the whole history and reports tab scenes with "_"', () => {
     signedIn();
@@ -151,7 +154,7 @@ describe('router verbs on the scene tree', () => {
 
   it('refresh gives the scene in front new params in place of its old ones', () => {
     signedIn();
-    run(() => jump('jobDetail', { jobId: 7, from: 'home' }));
+    run(() => jump('jobDetail', { jobId: 7, key: 1 }));
     const key = frontKey();
     run(() => refresh({ jobId: 8, key: 'message-1' }));
     expect(frontKey()).toBe(key);
@@ -183,7 +186,7 @@ describe('router verbs on the scene tree', () => {
   it('reset replaces everything, also from deep inside', () => {
     signedIn();
     run(
-      () => jump('createCase', { caseId: 3 }),
+      () => jump('createCase', { caseId: 3, serviceType: 1, caseType: 'breakdown' }),
       () => reset('switchAuth'),
     );
     expect(rootHistory()).toEqual(['switchAuth']);
@@ -230,19 +233,23 @@ describe('router verbs on the scene tree', () => {
     expect(rootHistory()).toEqual(['auth', 'privacy']);
   });
 
-  it.each(['tnc', 'privacy'])('%s has a bar whose back button is read as "Back"', (key) => {
-    run(
-      () => reset('auth'),
-      () => jump('register'),
-      () => jump(key),
-    );
-    run(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
-    expect(currentScene()).toBe('register');
-  });
+  it.each<ScenesTaking<undefined>>(['tnc', 'privacy'])(
+    '%s has a bar whose back button is read as "Back"',
+    (key) => {
+      run(
+        () => reset('auth'),
+        () => jump('register'),
+        () => jump(key),
+      );
+      run(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+      expect(currentScene()).toBe('register');
+    },
+  );
 
   it('ignores keys that name no scene', () => {
     run(() => reset('auth'));
-    run(() => jump('nowhere'));
+    // A key that only a stale saved state could still carry.
+    run(() => (jump as (key: string) => void)('nowhere'));
     expect(currentScene()).toBe('login');
   });
 });

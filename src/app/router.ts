@@ -15,13 +15,14 @@ import {
   type Params,
   type StateShape,
 } from './navigationState';
+import type { SceneArgs, SceneKey, SceneParamList } from './sceneTree';
 
 // The router verbs: the only way screens and operations move between scenes, by scene key.
 // They work on a navigation ref, so operations call them without any React context.
 
 export type SceneParams = Params;
 
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+export const navigationRef = createNavigationContainerRef<SceneParamList>();
 
 // Verbs called before the navigator is up (a very early operation) run once it is.
 const pending: (() => void)[] = [];
@@ -101,11 +102,11 @@ const apply = (next: StateShape | null) => {
 };
 
 /** Go to scene `key` with `params`; see `jumpTo` for where it lands. */
-export const jump = (key: string, params?: SceneParams): void =>
+export const jump = <K extends SceneKey>(...[key, params]: SceneArgs<K>): void =>
   whenReady(() => apply(jumpTo(rootState(), key, params)));
 
 /** Replace the whole history by the scene or container `key`. */
-export const reset = (key: string): void => whenReady(() => apply(resetTo(key)));
+export const reset = (key: SceneKey): void => whenReady(() => apply(resetTo(key)));
 
 /** Close the current scene and return to the one below. */
 export const pop = (): void => whenReady(() => apply(popped(rootState())));

@@ -3,31 +3,56 @@ import type { TranslationKey } from '../i18n';
 // The shape of the whole app: every scene key and how scenes are grouped. The navigators in
 // AppRouter and the router verbs are both derived from this one description.
 
-export type SceneKey =
-  | 'switchAuth'
-  | 'authLoading'
-  | 'auth'
-  | 'login'
-  | 'welcome'
-  | 'loadingLightbox'
-  | 'main'
-  | 'home'
-  | 'vehicle'
-  | 'account'
-  | 'register'
-  | 'verifyPhone'
-  | 'verifyEmail'
-  | 'createCase'
-  | 'jobDetail'
-  | 'forgotPassword'
-  | 'otp'
-  | 'resetPassword'
-  | 'vehicleDetail'
-  | 'notification'
-  | 'vehicleConnectionRequest'
-  | 'tnc'
-  | 'privacy'
-  | 'survey';
+// A job's id as a screen takes it: a number from the app's own lists, its decimal text from push
+// data (the screen reads either).
+type JobIdParam = number | string;
+
+/**
+ * Every scene key with the parameters a jump to it hands over (`undefined`: none). A jump with a
+ * key that is not here, or without a parameter its scene needs, does not type-check.
+ */
+export type SceneParamList = {
+  switchAuth: undefined;
+  authLoading: undefined;
+  auth: undefined;
+  // The sign-in page's heading in place of the usual one.
+  login: { title: string } | undefined;
+  welcome: undefined;
+  loadingLightbox: undefined;
+  main: undefined;
+  home: undefined;
+  vehicle: undefined;
+  account: undefined;
+  register: undefined;
+  verifyPhone: { phoneNumber: string };
+  verifyEmail: { email: string };
+  createCase: { caseId: number; serviceType?: number; caseType?: string };
+  // `key` changes to reload the scene when it already shows that job.
+  jobDetail: { jobId: JobIdParam; key?: number };
+  forgotPassword: undefined;
+  otp: { email: string };
+  resetPassword: { token: string };
+  vehicleDetail: { vehicleId: number; registrationNo: string };
+  notification: undefined;
+  vehicleConnectionRequest: undefined;
+  tnc: undefined;
+  privacy: undefined;
+  survey: { jobId: JobIdParam; key?: number };
+};
+
+export type SceneKey = keyof SceneParamList;
+
+/** The scenes a jump may open with these parameters (`undefined`: with none). */
+export type ScenesTaking<P> = {
+  [K in SceneKey]: P extends SceneParamList[K] ? K : never;
+}[SceneKey];
+
+/** What `jump` takes for scene `K`: its parameters may be left out only where it needs none. */
+export type SceneArgs<K extends SceneKey> = K extends unknown
+  ? undefined extends SceneParamList[K]
+    ? [key: K, params?: SceneParamList[K]]
+    : [key: K, params: SceneParamList[K]]
+  : never;
 
 /** Scenes that show a screen (containers are scene keys too, but hold other scenes). */
 export type ScreenSceneKey = Exclude<SceneKey, 'switchAuth' | 'auth' | 'main'>;

@@ -25,7 +25,7 @@ import { openDialog } from '../app/operations';
 import type { AppThunk } from '../app/store';
 import { isUnknownOutcome } from '../api/outcome';
 import { getGooglePlacesPrediction, type PlacePrediction } from '../api/maps';
-import { pickImage, type ImageSource } from './pickImage';
+import { pickImage, type ImageSource } from '../vehicles/pickImage';
 import { keptReferenceKeys, keptReferenceList } from '../app/keptData';
 import {
   getCustomerProblems,

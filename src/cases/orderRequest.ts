@@ -1,10 +1,7 @@
-import type { CaseSubmission, CoordinatePart, OrderRequest, PhotoSlot } from './types';
+import type { CaseSubmission, OrderRequest, PhotoSlot } from './types';
+import { coordinateText } from '../ui/coordinate';
 
 const isSet = <T>(value: T | null | undefined): value is T => value !== undefined && value !== null;
-
-// "lat,lng" from the parts as held; unset when a part is, rather than "undefined,undefined".
-const coordinateText = (latitude?: CoordinatePart, longitude?: CoordinatePart) =>
-  isSet(latitude) && isSet(longitude) ? `${latitude},${longitude}` : undefined;
 
 const uploadedName = (slot: PhotoSlot | undefined) =>
   slot && typeof slot.fileName === 'string' && slot.fileName !== '' ? slot.fileName : undefined;

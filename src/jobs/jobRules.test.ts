@@ -1,11 +1,4 @@
-import {
-  imageRows,
-  jobAction,
-  mapPlan,
-  markerLabel,
-  usableCoordinate,
-  excessCost,
-} from './jobRules';
+import { imageRows, jobAction, mapPlan, markerLabel, excessCost } from './jobRules';
 import type { JobRecord } from './types';
 
 const job = (members: Partial<JobRecord> & { code?: number }): JobRecord => {
@@ -73,20 +66,6 @@ describe('image rows', () => {
     expect(imageRows(undefined)).toEqual({ head: [], tail: [] });
     expect(imageRows(['u1', 7, '', null]).head.map((thumb) => thumb.url)).toEqual(['u1']);
   });
-});
-
-test.each([
-  ['3.1,101.6', { latitude: 3.1, longitude: 101.6 }],
-  [' 3.1 , 101.6 ', { latitude: 3.1, longitude: 101.6 }],
-  ['0,101.6', undefined],
-  ['0,0', undefined],
-  ['3.1,', undefined],
-  ['abc,def', undefined],
-  ['3.1,101.6,7', undefined],
-  ['', undefined],
-  [undefined, undefined],
-])('coordinate %j is usable as %j', (text, point) => {
-  expect(usableCoordinate(text)).toEqual(point);
 });
 
 test.each([

@@ -1,21 +1,10 @@
 import dayjs from 'dayjs';
 
 import { t } from '../i18n';
+import type { LatLng } from '../platform/map.types';
+import { parseCoordinate } from '../ui/coordinate';
 import { convertMinutesToHours } from '../ui/format';
 import type { JobRecord } from './types';
-
-export type LatLng = { latitude: number; longitude: number };
-
-/** A coordinate text the maps can use: both parts convert to non-zero numbers. */
-export const usableCoordinate = (text: unknown): LatLng | undefined => {
-  if (typeof text !== 'string') return undefined;
-  const parts = text.split(',');
-  if (parts.length !== 2) return undefined;
-  const [latitude, longitude] = parts.map((part) => (part.trim() === '' ? NaN : Number(part)));
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
-  if (latitude === 0 || longitude === 0) return undefined;
-  return { latitude: latitude as number, longitude: longitude as number };
-};
 
 const isNonEmpty = (value: unknown): boolean => typeof value === 'string' && value.trim() !== '';
 
@@ -111,9 +100,9 @@ export type MapRoute = { from: MarkerKind; to: MarkerKind; origin: LatLng; desti
 export type MapPlan = { center: LatLng | undefined; markers: MapMarker[]; routes: MapRoute[] };
 
 const points = (job: JobRecord) => ({
-  provider: usableCoordinate(job.driver_coordinate),
-  incident: usableCoordinate(job.origin_coordinate),
-  destination: usableCoordinate(job.dest_coordinate),
+  provider: parseCoordinate(job.driver_coordinate),
+  incident: parseCoordinate(job.origin_coordinate),
+  destination: parseCoordinate(job.dest_coordinate),
 });
 
 const markersOf = (found: ReturnType<typeof points>): MapMarker[] =>

@@ -1,5 +1,5 @@
 import type { MapRegion } from '../platform/map';
-import type { LatLng } from './jobRules';
+import type { LatLng } from '../platform/map.types';
 
 // Where the marker labels of a job map go, so that on a small map with markers close together
 // they neither cover one another nor run off the map. Points are in the map's frame, in

@@ -25,7 +25,13 @@ const mount = async () => {
 
 const scene = (key: string | undefined) => jest.mocked(currentScene).mockReturnValue(key);
 const routed = () => [
-  ...jest.mocked(jump).mock.calls.map(([key, params]) => ['jump', key, params?.jobId]),
+  ...jest
+    .mocked(jump)
+    .mock.calls.map(([key, params]) => [
+      'jump',
+      key,
+      params && 'jobId' in params ? params.jobId : undefined,
+    ]),
   ...jest.mocked(refresh).mock.calls.map(([params]) => ['refresh', params.jobId]),
 ];
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { keptSecureItemKeys } from './secureStore.types';
+import { secureItemKeys } from './secureStore.types';
 
 jest.mock('expo-secure-store', () => ({
   AFTER_FIRST_UNLOCK: 0,
@@ -85,7 +85,7 @@ describe('a session left in the keychain by an earlier install', () => {
     await loadPort().readSecureItem('token');
 
     // The session and what it kept for the next start, before any read.
-    const everyKey = ['token', 'refreshToken', 'user', 'caseDraft', ...keptSecureItemKeys];
+    const everyKey = secureItemKeys;
     expect(order.slice(0, everyKey.length)).toEqual(everyKey.map((key) => `delete ${key}`));
     expect(deletedKeys()).toHaveLength(everyKey.length);
     await expect(AsyncStorage.getItem('installMarker')).resolves.toBe('1');
@@ -104,13 +104,6 @@ describe('a session left in the keychain by an earlier install', () => {
     await loadPort().readSecureItem('token');
     await loadPort().readSecureItem('token');
 
-    expect(deletedKeys()).toEqual([
-      'token',
-      'token',
-      'refreshToken',
-      'user',
-      'caseDraft',
-      ...keptSecureItemKeys,
-    ]);
+    expect(deletedKeys()).toEqual(['token', ...secureItemKeys]);
   });
 });

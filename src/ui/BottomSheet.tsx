@@ -6,10 +6,9 @@ import { ClosingShield } from './ClosingShield';
 import { SheetDepthContext } from './dialogHosts';
 import { useModalLayer } from './modalLayer';
 import { palette } from './palette';
-import { useDragToDismiss } from './useDragToDismiss';
+import { SHEET_SWIPE_THRESHOLD, useDragToDismiss } from './useDragToDismiss';
 
 export const SHEET_SWIPE_AREA = 60;
-export const SHEET_SWIPE_THRESHOLD = 30;
 
 export type BottomSheetProps = {
   isVisible: boolean;

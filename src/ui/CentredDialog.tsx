@@ -1,22 +1,11 @@
 import { useContext, type ReactNode } from 'react';
-import {
-  Animated,
-  Modal,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Modal, type StyleProp, type ViewStyle } from 'react-native';
 
-import { t } from '../i18n';
-import { SHEET_SWIPE_THRESHOLD } from './BottomSheet';
 import { useSheetDialogs } from './BottomSheetDialogs';
 import { ClosingShield } from './ClosingShield';
+import { DialogFrame } from './DialogFrame';
 import { SheetDepthContext } from './dialogHosts';
 import { useModalLayer } from './modalLayer';
-import { palette } from './palette';
-import { useDragToDismiss } from './useDragToDismiss';
 
 export type CentredDialogProps = {
   isVisible: boolean;
@@ -49,12 +38,6 @@ export function CentredDialog({
   testID,
   children,
 }: CentredDialogProps) {
-  const { offset, responderProps } = useDragToDismiss({
-    axis: 'y',
-    threshold: SHEET_SWIPE_THRESHOLD,
-    isEnabled: isVisible && isSwipeable,
-    onDismiss: onClose,
-  });
   const { dialogs, onDismiss } = useSheetDialogs(isVisible);
   const depth = useContext(SheetDepthContext);
   const modalRef = useModalLayer();
@@ -70,43 +53,18 @@ export function CentredDialog({
       statusBarTranslucent
       ref={modalRef}
     >
-      <View style={styles.layer}>
-        {/* Repeats the card's own close controls and the back key, so screen readers skip it. */}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('app.close')}
-          accessible={false}
-          tabIndex={-1}
-          aria-hidden
-          importantForAccessibility="no"
-          style={styles.backdrop}
-          onPress={onClose}
-          testID={testID === undefined ? undefined : `${testID}.backdrop`}
-        />
-        <Animated.View
-          testID={testID}
-          accessibilityViewIsModal
-          onAccessibilityEscape={onBackKey}
-          style={[styles.card, style, { transform: [{ translateY: offset }] }]}
-          {...(isSwipeable ? responderProps : null)}
-        >
-          <SheetDepthContext.Provider value={depth + 1}>{children}</SheetDepthContext.Provider>
-        </Animated.View>
-      </View>
+      <DialogFrame
+        isVisible
+        onDismiss={onClose}
+        closesOnEscape={closesOnBackKey}
+        dismissSwipe={isSwipeable ? 'down' : undefined}
+        style={style}
+        testID={testID}
+      >
+        <SheetDepthContext.Provider value={depth + 1}>{children}</SheetDepthContext.Provider>
+      </DialogFrame>
       {dialogs}
       <ClosingShield isClosing={!isVisible} />
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: palette.white,
-    borderRadius: 16,
-    padding: 20,
-  },
-});

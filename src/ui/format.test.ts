@@ -3,7 +3,6 @@ import {
   formatLongText,
   formatPhone,
   formatPhoneWithoutPrefix,
-  getLatLongFromCoordinate,
   notificationFilterTime,
   pad,
   validateEmail,
@@ -96,19 +95,6 @@ describe('pad', () => {
     [0, 0, '0'],
   ])('%j to %s is %j', (value, width, expected) => {
     expect(pad(value, width)).toBe(expected);
-  });
-});
-
-describe('getLatLongFromCoordinate', () => {
-  it.each([
-    ['3.139,101.6869', '3.139', '101.6869'],
-    ['3.139, 101.6869', '3.139', '101.6869'],
-    ['3.139 , 101.6869', '3.139', ' 101.6869'],
-    [' 3.139,101.6869', '3.139', '101.6869'],
-    ['3.139', '3.139', ''],
-    ['', '', ''],
-  ])('%j gives %j and %j', (coordinate, latitude, longitude) => {
-    expect(getLatLongFromCoordinate(coordinate)).toEqual({ latitude, longitude });
   });
 });
 

@@ -71,12 +71,3 @@ export const convertMinutesToHours = (
   }
   return `${hours} ${hours > 1 ? 'hours' : 'hour'} ${rest} ${rest > 1 ? 'mins' : 'min'}`;
 };
-
-export type LatLongText = { latitude: string; longitude: string };
-
-// "lat,long" as the backend writes it; only the first whitespace character is dropped, so a
-// second space (after the comma) stays on the longitude.
-export const getLatLongFromCoordinate = (coordinate: string): LatLongText => {
-  const [latitude = '', longitude = ''] = coordinate.replace(/\s/, '').split(',');
-  return { latitude, longitude };
-};

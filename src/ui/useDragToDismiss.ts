@@ -28,6 +28,9 @@ export type DragToDismiss = {
   >;
 };
 
+// How far a sheet or card has to be dragged down before it counts as a dismissal.
+export const SHEET_SWIPE_THRESHOLD = 30;
+
 // Movement below this is a tap, not a drag, so buttons inside a draggable panel keep working.
 const TAP_SLOP = 8;
 

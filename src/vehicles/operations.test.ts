@@ -19,7 +19,7 @@ import {
   uploadVehicleImage,
 } from './operations';
 import { emptyVehicleForm } from '../account/userSlice';
-import type { ImageSource } from '../cases/pickImage';
+import type { ImageSource } from './pickImage';
 import type { VehicleForm, VehicleRecord } from './types';
 
 jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore.fake'));

@@ -41,7 +41,7 @@ import type { AppThunk } from '../app/store';
 import type { Callback } from '../app/types';
 import { failureText } from '../api/errors';
 import { isUnknownOutcome, refusalStatus } from '../api/outcome';
-import { isImageSource, pickImage, type ImageSource } from '../cases/pickImage';
+import { isImageSource, pickImage, type ImageSource } from './pickImage';
 import { isRecord, replyData, replyList } from '../api/reply';
 import { t } from '../i18n';
 import {

@@ -9,7 +9,7 @@ import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
-import { BackArrow } from './BackArrow';
+import { BackButton } from '../../ui/BackButton';
 import { pageStyles } from './pageStyles';
 
 export const CODE_LENGTH = 6;
@@ -88,7 +88,7 @@ export function OtpForm({
   return (
     <CommonView>
       <ScrollView contentContainerStyle={pageStyles.content} keyboardShouldPersistTaps="always">
-        <BackArrow onPress={onBack} />
+        <BackButton color="blue" style={pageStyles.back} onPress={onBack} />
         <Text accessibilityRole="header" style={pageStyles.heading}>
           {heading}
         </Text>

@@ -9,7 +9,7 @@ import { CommonView } from '../../ui/CommonView';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
-import { BackArrow } from '../components/BackArrow';
+import { BackButton } from '../../ui/BackButton';
 import { pageStyles } from '../components/pageStyles';
 import { TextField } from '../components/TextField';
 import { requestEmailOtp } from '../operations';
@@ -26,7 +26,7 @@ export function ForgotPasswordScreen() {
   return (
     <CommonView>
       <ScrollView contentContainerStyle={pageStyles.content} keyboardShouldPersistTaps="always">
-        <BackArrow onPress={pop} />
+        <BackButton color="blue" style={pageStyles.back} onPress={pop} />
         <Text accessibilityRole="header" style={pageStyles.heading}>
           {`${t('forgotPassword.forgotYourPassword')}?`}
         </Text>

@@ -7,7 +7,7 @@ import { t } from '../../i18n';
 import { CommonBlueButton } from '../../ui/CommonBlueButton';
 import { CommonView } from '../../ui/CommonView';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
-import { BackArrow } from '../components/BackArrow';
+import { BackButton } from '../../ui/BackButton';
 import { pageStyles } from '../components/pageStyles';
 import { PasswordField } from '../components/PasswordField';
 import { textParam, type SceneRoute } from '../components/routeParams';
@@ -43,7 +43,7 @@ export function ResetPasswordScreen({ route }: Props) {
   return (
     <CommonView>
       <ScrollView contentContainerStyle={pageStyles.content} keyboardShouldPersistTaps="always">
-        <BackArrow onPress={pop} />
+        <BackButton color="blue" style={pageStyles.back} onPress={pop} />
         <Text accessibilityRole="header" style={[pageStyles.heading, pageStyles.gap]}>
           {t('resetPassword.resetPassword')}
         </Text>

@@ -4,7 +4,7 @@ import { CommonBlueButton } from '../../ui/CommonBlueButton';
 import { updateApp } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
 import type { Callback } from '../types';
-import { DialogFrame, DialogMessage } from './DialogFrame';
+import { DialogFrame, DialogMessage } from '../../ui/DialogFrame';
 
 // The refusal: hides the question and runs neither answer.
 export const refuseConfirmation = () => updateApp('showConfirmationDialog', false);
@@ -29,6 +29,8 @@ export function ConfirmationDialog() {
       testID="confirmationDialog"
       isVisible={isVisible}
       onDismiss={() => dispatch(refuseConfirmation())}
+      dismissSwipe="right"
+      gap={20}
     >
       <DialogMessage>{message}</DialogMessage>
       <View style={styles.row}>

@@ -4,7 +4,7 @@ import { t } from '../../i18n';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { useAppSelector } from '../store';
-import { layerAccessibility } from './DialogFrame';
+import { layerAccessibility } from '../../ui/DialogFrame';
 
 // Blocking busy indicator (`openLoadingDialog`); only `closeLoadingDialog` hides it.
 export function LoadingDialog({ isTop = true }: { isTop?: boolean }) {

@@ -3,7 +3,7 @@ import { CommonBlueButton } from '../../ui/CommonBlueButton';
 import { updateApp } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
 import type { Callback } from '../types';
-import { DialogFrame, DialogMessage } from './DialogFrame';
+import { DialogFrame, DialogMessage } from '../../ui/DialogFrame';
 
 // Closing a dismissable message: hide first, then run the callback, so a callback that opens
 // another message sees it shown. Undefined while the message may not be dismissed.
@@ -26,7 +26,14 @@ export function MessageDialog({ isTop = true }: { isTop?: boolean }) {
   const close = useMessageClose();
 
   return (
-    <DialogFrame testID="messageDialog" isVisible={isVisible} isTop={isTop} onDismiss={close}>
+    <DialogFrame
+      testID="messageDialog"
+      isVisible={isVisible}
+      isTop={isTop}
+      onDismiss={close}
+      dismissSwipe="right"
+      gap={20}
+    >
       <DialogMessage>{message}</DialogMessage>
       <CommonBlueButton
         label={close ? t('app.close') : t('app.exit')}

@@ -11,7 +11,8 @@ import { palette } from '../../ui/palette';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { fetchWorkshopList, updateCase } from '../operations';
 import { SheetTitle, formStyles } from './parts';
-import { WORKSHOP_RADIUS_KM, coordinateText, inPairs } from './rules';
+import { coordinateText } from '../../ui/coordinate';
+import { WORKSHOP_RADIUS_KM, inPairs } from './rules';
 
 export type TickedState = { id: number; name: string };
 

@@ -15,7 +15,8 @@ import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { fetchWorkshopList, updateCase } from '../operations';
 import type { WorkshopRecord } from '../types';
 import { SearchField, SheetTitle, formStyles } from './parts';
-import { WORKSHOP_NAME_LIMIT, coordinateText } from './rules';
+import { coordinateText } from '../../ui/coordinate';
+import { WORKSHOP_NAME_LIMIT } from './rules';
 import { StateFilterSheet, noState, type TickedState } from './StateFilterSheet';
 import { WorkshopItem } from './WorkshopItem';
 

@@ -1,5 +1,5 @@
 import type { MapRegion } from '../../platform/map.types';
-import { getLatLongFromCoordinate } from '../../ui/format';
+import { parseCoordinate } from '../../ui/coordinate';
 import type { CaseForm, CaseState, WorkshopRecord } from '../types';
 
 export const locationTypeKeys = [
@@ -42,24 +42,11 @@ export const WORKSHOP_MAP_SPAN = 0.05;
 export const WORKSHOP_MODE_SPAN = 0.02;
 export const CHOSEN_WORKSHOP_SPAN = 0.005;
 
-/** A text of the device position for the workshop search: latitude, a comma, longitude. */
-export const coordinateText = (latitude: number | string, longitude: number | string) =>
-  `${latitude},${longitude}`;
-
 /**
- * Where a workshop's marker goes: only when its coordinate splits into two parts that are
- * numbers on the globe. A missing, half or malformed coordinate gives none.
+ * Where a workshop's marker goes: only where its coordinate names a place. A missing, half or
+ * malformed coordinate gives none.
  */
-export const workshopPosition = (workshop: WorkshopRecord) => {
-  if (typeof workshop.coordinate !== 'string') return undefined;
-  const { latitude, longitude } = getLatLongFromCoordinate(workshop.coordinate);
-  if (latitude.trim() === '' || longitude.trim() === '') return undefined;
-  const lat = Number(latitude);
-  const lng = Number(longitude);
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180)
-    return undefined;
-  return { latitude: lat, longitude: lng };
-};
+export const workshopPosition = (workshop: WorkshopRecord) => parseCoordinate(workshop.coordinate);
 
 /** Workshops whose name, or address when present, contains the text, ignoring letter case. */
 export const searchWorkshops = (workshops: WorkshopRecord[], text: string): WorkshopRecord[] => {

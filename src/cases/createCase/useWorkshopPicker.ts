@@ -5,7 +5,7 @@ import { useBackPresses } from '../../app/backHandler';
 import { closeLoadingDialog, openLoadingDialog } from '../../app/operations';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/store';
 import type { MapRegion, MapViewHandle } from '../../platform/map.types';
-import { getLatLongFromCoordinate } from '../../ui/format';
+import { coordinateText, coordinateTexts } from '../../ui/coordinate';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { fetchWorkshopList, updateCase } from '../operations';
 import type { WorkshopRecord } from '../types';
@@ -15,10 +15,8 @@ import {
   MIN_SEARCH_LENGTH,
   WORKSHOP_MODE_SPAN,
   WORKSHOP_RADIUS_KM,
-  coordinateText,
   searchWorkshops,
   spanRegion,
-  workshopPosition,
 } from './rules';
 import { useIsAlive } from './useScreenTimers';
 
@@ -42,9 +40,7 @@ const noWorkshop: ChosenWorkshop = {
 
 // The position as the split coordinate texts, when they make a position at all.
 const chosenFrom = (workshop: WorkshopRecord): ChosenWorkshop => {
-  const position = workshopPosition(workshop)
-    ? getLatLongFromCoordinate(workshop.coordinate ?? '')
-    : undefined;
+  const position = coordinateTexts(workshop.coordinate);
   return {
     name: typeof workshop.workshop_name === 'string' ? workshop.workshop_name : '',
     location: typeof workshop.address === 'string' ? workshop.address : '',

@@ -21,6 +21,7 @@ import { BackButton } from '../../ui/BackButton';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { CommonBlueButton } from '../../ui/CommonBlueButton';
 import { CommonView } from '../../ui/CommonView';
+import { coordinateText } from '../../ui/coordinate';
 import { KeyboardAvoider } from '../../ui/KeyboardAvoider';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
@@ -54,7 +55,6 @@ import {
   STARTUP_DELAY_MS,
   WORKSHOP_RADIUS_KM,
   closeRegion,
-  coordinateText,
   locationTypeKeys,
 } from '../createCase/rules';
 import { StepIndicator } from '../createCase/StepIndicator';

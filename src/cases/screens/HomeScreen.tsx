@@ -34,7 +34,7 @@ import {
   fetchVehicle,
   updateSelectedVehicle,
 } from '../../vehicles/operations';
-import { AddVehicleSheet } from '../components/AddVehicleSheet';
+import { AddVehicleSheet } from '../../vehicles/components/AddVehicleSheet';
 import { AddVehicleTile } from '../components/AddVehicleTile';
 import { BreakdownSheet, problemLabel, type BreakdownProblem } from '../components/BreakdownSheet';
 import { VehicleChoiceCard } from '../components/VehicleChoiceCard';

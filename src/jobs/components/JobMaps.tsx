@@ -22,16 +22,10 @@ import {
 import { BottomSheet } from '../../ui/BottomSheet';
 import { CommonBlueButton } from '../../ui/CommonBlueButton';
 import { fonts } from '../../ui/fonts';
+import type { LatLng } from '../../platform/map.types';
+import { parseCoordinate } from '../../ui/coordinate';
 import { palette } from '../../ui/palette';
-import {
-  mapPlan,
-  markerLabel,
-  usableCoordinate,
-  type LatLng,
-  type MapPlan,
-  type MapSize,
-  type MarkerKind,
-} from '../jobRules';
+import { mapPlan, markerLabel, type MapPlan, type MapSize, type MarkerKind } from '../jobRules';
 import {
   LABEL_GAP,
   markerLayout,
@@ -310,7 +304,7 @@ function MarkerPin({ kind }: { kind: MarkerKind }) {
 
 // Hands the destination to a navigation app; a job without a usable destination has none to give.
 export function NavigateButton({ job }: { job: JobRecord }) {
-  const destination = usableCoordinate(job.dest_coordinate);
+  const destination = parseCoordinate(job.dest_coordinate);
   return (
     <View style={styles.navigate}>
       <CommonBlueButton

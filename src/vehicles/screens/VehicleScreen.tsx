@@ -14,7 +14,7 @@ import { useOnReconnect } from '../../ui/useOnReconnect';
 import { palette } from '../../ui/palette';
 import { RequestBanner } from '../components/RequestBanner';
 import { VehicleListCard } from '../components/VehicleListCard';
-import { AddVehicleSheet } from '../../cases/components/AddVehicleSheet';
+import { AddVehicleSheet } from '../components/AddVehicleSheet';
 import { useCarBrandModelPicker } from '../components/CarBrandModelPicker';
 import { fetchVehicle, fetchVehicleConnectionRequest } from '../operations';
 import type { VehicleRecord } from '../types';
