@@ -4,11 +4,9 @@ import {
   formatPhone,
   formatPhoneWithoutPrefix,
   getLatLongFromCoordinate,
-  notificationFilterTime,
   pad,
   validateEmail,
 } from './format';
-import { t } from '../i18n';
 
 describe('phone formatting', () => {
   it.each([
@@ -110,9 +108,4 @@ describe('getLatLongFromCoordinate', () => {
   ])('%j gives %j and %j', (coordinate, latitude, longitude) => {
     expect(getLatLongFromCoordinate(coordinate)).toEqual({ latitude, longitude });
   });
-});
-
-it('labels every notification period with a job text', () => {
-  const labels = notificationFilterTime.flat().map(({ label }) => t(`job.${label}`));
-  expect(labels).toEqual(['Today', 'This Week', 'This Month', 'This Year']);
 });

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { hasText } from '../../api/reply';
 import { PinIcon } from '../../assets/icons/lineIcons';
-import { textParam, wholeNumberParam, type SceneRoute } from '../../account/components/routeParams';
+import { textParam, wholeNumberParam, type SceneRoute } from '../../app/routeParams';
 import {
   closeLoadingDialog,
   openConfirmationDialog,
