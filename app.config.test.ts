@@ -80,3 +80,24 @@ test.each([
 ])('a release refuses %s', (_case, change, message) => {
   expect(() => configWith({ ...release, ...change })).toThrow(message);
 });
+
+describe('map tile setting', () => {
+  test.each([
+    ['unset', {}, 'http://127.0.0.1:4000/maps/tiles/{z}/{x}/{y}.png'],
+    ['empty', { MAP_TILE_URL: '' }, 'http://127.0.0.1:4000/maps/tiles/{z}/{x}/{y}.png'],
+    [
+      'set',
+      { MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png' },
+      'https://tiles.example/{z}/{x}/{y}.png',
+    ],
+  ])('MAP_TILE_URL %s gives the template the web map loads', (_case, settings, template) => {
+    expect(configWith(settings).extra?.buildSettings.mapTileUrl).toBe(template);
+  });
+
+  test('the device maps get the map key of GOOGLE_API_KEY', () => {
+    expect(configWith({ GOOGLE_API_KEY: 'key-123' }).plugins).toContainEqual([
+      'react-native-maps',
+      { androidGoogleMapsApiKey: 'key-123', iosGoogleMapsApiKey: 'key-123' },
+    ]);
+  });
+});

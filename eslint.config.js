@@ -15,6 +15,18 @@ module.exports = defineConfig([
     },
   },
   {
+    // Imports used only as types are written as such, so they never load the module at run time
+    // (and never tie the module graph into a circle it does not have).
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+      '@typescript-eslint/no-import-type-side-effects': 'error',
+    },
+  },
+  {
     // Build-time and tooling files run in Node, where reading the environment by name is the point.
     files: ['app.config.ts', 'scripts/**', 'e2e/**', 'bench/**', 'sandbox/**'],
     rules: { 'expo/no-dynamic-env-var': 'off', 'no-console': 'off' },

@@ -1,6 +1,6 @@
 import { apiClient, backendUrl, bareClient, logoutTimeoutMs } from '../api/client';
 import { getData, getSecureData } from '../api/storage';
-import { appPartner } from '../ui/format';
+import { config } from '../app/config';
 import type {
   CodeVerificationReply,
   EmailCodeCheck,
@@ -13,7 +13,7 @@ import type {
 
 // Sign-in, code requests, registration and the password reset go out bare: no bearer, no
 // language header.
-const partnerJson = () => ({ 'Content-Type': 'application/json', partner: appPartner });
+const partnerJson = () => ({ 'Content-Type': 'application/json', partner: config.appPartner });
 const json = { 'Content-Type': 'application/json' };
 
 export const loginCustomer = async ({ username, password }: SignInCredentials) => {

@@ -4,6 +4,8 @@ export type LinkingPort = {
    * the browser. Resolves false when nothing could open it; never rejects.
    */
   openUrl: (url: string) => Promise<boolean>;
+  /** The dialler address of a phone number (the same function on every platform). */
+  telUrl: (phoneNumber: string) => string;
 };
 
 /** The dialler address of a phone number, keeping only what a dialler understands. */

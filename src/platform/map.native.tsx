@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import NativeMapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import { useDrivingRoute } from './drivingRoute';
+import { useDrivingRoute } from '../api/drivingRoute';
 import type { MapMarkerProps, MapRouteProps, MapViewHandle, MapViewProps } from './map.types';
 
 export type * from './map.types';

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ForwardRefExoticComponent, ReactNode, RefAttributes } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type LatLng = { latitude: number; longitude: number };
@@ -51,4 +51,10 @@ export type MapRouteProps = {
   strokeColor: string;
   strokeWidth: number;
   testID?: string;
+};
+
+export type MapPort = {
+  MapView: ForwardRefExoticComponent<MapViewProps & RefAttributes<MapViewHandle>>;
+  MapMarker: ComponentType<MapMarkerProps>;
+  MapRoute: ComponentType<MapRouteProps>;
 };

@@ -1,7 +1,7 @@
 import { forwardRef, lazy, Suspense, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { useDrivingRoute } from './drivingRoute';
+import { useDrivingRoute } from '../api/drivingRoute';
 import type {
   MapMarkerProps,
   MapRegion,

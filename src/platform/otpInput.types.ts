@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ComponentType, Ref } from 'react';
 
 export type OtpInputHandle = {
   /** Empties every cell; `onTextChange` is not called for it. */
@@ -14,4 +14,9 @@ export type OtpInputProps = {
   isMasked?: boolean;
   autoFocus?: boolean;
   ref?: Ref<OtpInputHandle>;
+};
+
+export type OtpInputPort = {
+  /** One cell per digit of a one-time code. */
+  OtpInput: ComponentType<OtpInputProps>;
 };

@@ -1,7 +1,8 @@
 import type { PushPort } from './push.types';
 
 // Browsers get no push messages in this app: nothing to register, no push identity, nothing
-// ever arrives.
+// ever arrives. The push handler runs here as on a device and stops, silently, at the missing
+// push identity.
 const none = () => () => {};
 
 export const setBackgroundMessageHandler: PushPort['setBackgroundMessageHandler'] = () => {};

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { FlatListProps, StyleProp, ViewStyle } from 'react-native';
 
 export type RefreshProps = {
@@ -21,3 +21,8 @@ export type RefreshableScrollProps = RefreshProps & {
  */
 export type RefreshableListProps<T> = RefreshProps &
   Omit<FlatListProps<T>, 'refreshControl' | 'refreshing' | 'onRefresh' | 'ListHeaderComponent'>;
+
+export type RefreshableScrollPort = {
+  RefreshableScroll: ComponentType<RefreshableScrollProps>;
+  RefreshableList: <T>(props: RefreshableListProps<T>) => ReactNode;
+};

@@ -1,9 +1,15 @@
+import type { ComponentType } from 'react';
+
 export type WebPageProps = {
   /** The one page this view shows; links that leave its site go to the system browser. */
   url: string;
   /** What the page is, for screen readers. */
   title: string;
   testID?: string;
+};
+
+export type WebViewPort = {
+  WebPage: ComponentType<WebPageProps>;
 };
 
 export type LinkRoute = 'load' | 'external' | 'block';

@@ -3,11 +3,9 @@ import {
   formatLongText,
   formatPhone,
   formatPhoneWithoutPrefix,
-  notificationFilterTime,
   pad,
   validateEmail,
 } from './format';
-import { t } from '../i18n';
 
 describe('phone formatting', () => {
   it.each([
@@ -96,9 +94,4 @@ describe('pad', () => {
   ])('%j to %s is %j', (value, width, expected) => {
     expect(pad(value, width)).toBe(expected);
   });
-});
-
-it('labels every notification period with a job text', () => {
-  const labels = notificationFilterTime.flat().map(({ label }) => t(`job.${label}`));
-  expect(labels).toEqual(['Today', 'This Week', 'This Month', 'This Year']);
 });

@@ -1,31 +1,5 @@
-import { config } from '../app/config';
-
 // Fewest characters (or digits, where the caller counts digits) a phone number must have.
 export const minPhoneLength = 9;
-
-// Both are per-build settings; this module only re-exports them for the callers that need them.
-export const appPartner: string = config.appPartner;
-export const googleApiKey: string = config.googleApiKey;
-
-export type NotificationFilterLabel = 'today' | 'thisWeek' | 'thisMonth' | 'thisYear';
-export type NotificationFilterValue = 'todays' | 'this_week' | 'this_month' | 'this_year';
-export type NotificationFilterChoice = {
-  readonly label: NotificationFilterLabel;
-  readonly value: NotificationFilterValue;
-};
-
-// Rendered as a 2 x 2 grid of choices; `label` completes the `job.` text key, `value` is the
-// period name the backend filters by.
-export const notificationFilterTime: readonly (readonly NotificationFilterChoice[])[] = [
-  [
-    { label: 'today', value: 'todays' },
-    { label: 'thisWeek', value: 'this_week' },
-  ],
-  [
-    { label: 'thisMonth', value: 'this_month' },
-    { label: 'thisYear', value: 'this_year' },
-  ],
-];
 
 // Forms take the national form (01… or 1…); display and requests want the +60 form.
 export const formatPhone = (phone: string): string => {

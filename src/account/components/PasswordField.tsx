@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { EyeIcon } from '../../assets/icons/EyeIcon';
 import { EyeOffIcon } from '../../assets/icons/EyeOffIcon';
 import { palette } from '../../ui/palette';
-import { fieldStyles, type TextFieldProps } from './TextField';
+import { fieldStyles, type TextFieldProps } from '../../ui/TextField';
 
 export type PasswordFieldProps = Omit<TextFieldProps, 'bare'> & {
   isVisible: boolean;

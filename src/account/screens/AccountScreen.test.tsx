@@ -6,7 +6,7 @@ import { resetAlerts, shownAlerts } from '../../platform/alert.fake';
 import { openedUrls, resetOpenedUrls } from '../../platform/linking.fake';
 import { http } from '../../test/http';
 import { settlePending } from '../../test/store';
-import { renderWithStore } from '../components/renderWithStore';
+import { renderWithStore } from '../../test/renderWithStore';
 import { AccountScreen } from './AccountScreen';
 
 jest.mock('../../app/router');

@@ -4,7 +4,7 @@ import { config } from '../../app/config';
 import { jump } from '../../app/router';
 import { t } from '../../i18n';
 import { http } from '../../test/http';
-import { renderWithStore } from '../components/renderWithStore';
+import { renderWithStore } from '../../test/renderWithStore';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
 jest.mock('../../app/router');

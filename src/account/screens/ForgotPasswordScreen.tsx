@@ -11,7 +11,7 @@ import { palette } from '../../ui/palette';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { BackButton } from '../../ui/BackButton';
 import { pageStyles } from '../components/pageStyles';
-import { TextField } from '../components/TextField';
+import { TextField } from '../../ui/TextField';
 import { requestEmailOtp } from '../operations';
 
 // Password recovery, first step: the address the code goes to. The operation checks it.

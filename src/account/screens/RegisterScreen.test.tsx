@@ -4,7 +4,7 @@ import { config } from '../../app/config';
 import { jump, pop } from '../../app/router';
 import { t, type TranslationKey } from '../../i18n';
 import { http } from '../../test/http';
-import { renderWithStore } from '../components/renderWithStore';
+import { renderWithStore } from '../../test/renderWithStore';
 import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('../../app/router');

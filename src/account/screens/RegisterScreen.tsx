@@ -14,7 +14,7 @@ import { hitArea } from '../../ui/hitArea';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { pageStyles } from '../components/pageStyles';
 import { PasswordField } from '../components/PasswordField';
-import { fieldStyles, TextField } from '../components/TextField';
+import { fieldStyles, TextField } from '../../ui/TextField';
 import { registerCustomer } from '../operations';
 
 // The number field only ever holds decimal digits, whatever is typed or pasted into it.

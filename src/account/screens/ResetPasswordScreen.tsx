@@ -10,7 +10,7 @@ import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { BackButton } from '../../ui/BackButton';
 import { pageStyles } from '../components/pageStyles';
 import { PasswordField } from '../components/PasswordField';
-import { textParam, type SceneRoute } from '../components/routeParams';
+import { textParam, type SceneRoute } from '../../app/routeParams';
 import { resetCustomerPassword } from '../operations';
 
 type Props = { route?: SceneRoute };

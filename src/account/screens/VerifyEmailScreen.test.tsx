@@ -5,7 +5,7 @@ import { config } from '../../app/config';
 import { jump, pop } from '../../app/router';
 import { t } from '../../i18n';
 import { http } from '../../test/http';
-import { renderWithStore } from '../components/renderWithStore';
+import { renderWithStore } from '../../test/renderWithStore';
 import { VerifyEmailScreen } from './VerifyEmailScreen';
 
 jest.mock('../../app/router');

@@ -2,7 +2,7 @@ import { jump } from '../../app/router';
 import { useAppDispatch } from '../../app/store';
 import { t } from '../../i18n';
 import { OtpForm } from '../components/OtpForm';
-import { textParam, type SceneRoute } from '../components/routeParams';
+import { textParam, type SceneRoute } from '../../app/routeParams';
 import { requestEmailOtp, verifyEmailOtp } from '../operations';
 
 type Props = { route?: SceneRoute };

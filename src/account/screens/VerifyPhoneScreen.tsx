@@ -3,7 +3,7 @@ import { useAppDispatch } from '../../app/store';
 import { t } from '../../i18n';
 import { formatPhone } from '../../ui/format';
 import { OtpForm } from '../components/OtpForm';
-import { textParam, type SceneRoute } from '../components/routeParams';
+import { textParam, type SceneRoute } from '../../app/routeParams';
 import { requestOtp, verifyOtp } from '../operations';
 
 type Props = { route?: SceneRoute };

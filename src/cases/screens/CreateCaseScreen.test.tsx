@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { renderWithStore } from '../../account/components/renderWithStore';
+import { renderWithStore } from '../../test/renderWithStore';
 import { config } from '../../app/config';
 import { handleBackKey } from '../../app/backHandler';
 import { currentScene, jump, pop } from '../../app/router';

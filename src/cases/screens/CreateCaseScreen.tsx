@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { useStore } from 'react-redux';
 
 import { hasText } from '../../api/reply';
-import { textParam, wholeNumberParam, type SceneRoute } from '../../account/components/routeParams';
+import { textParam, wholeNumberParam, type SceneRoute } from '../../app/routeParams';
 import {
   closeLoadingDialog,
   openConfirmationDialog,

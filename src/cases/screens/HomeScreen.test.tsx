@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../account/components/renderWithStore';
+import { renderWithStore } from '../../test/renderWithStore';
 import { backendUrl } from '../../api/client';
 import type { ProblemRecord } from '../../api/reference';
 import { getData, storeData } from '../../api/storage';

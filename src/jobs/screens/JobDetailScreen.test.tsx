@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../account/components/renderWithStore';
+import { renderWithStore } from '../../test/renderWithStore';
 import { jump } from '../../app/router';
 import { t } from '../../i18n';
 import { openedUrls, resetOpenedUrls } from '../../platform/linking.fake';

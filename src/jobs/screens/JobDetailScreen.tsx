@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { wholeNumberParam, type SceneRoute } from '../../account/components/routeParams';
+import { wholeNumberParam, type SceneRoute } from '../../app/routeParams';
 import { requestLocation } from '../../app/operations';
 import { jump } from '../../app/router';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/store';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../account/components/renderWithStore';
+import { renderWithStore } from '../../test/renderWithStore';
 import { FETCH_JOB_DETAIL_SUCCESS } from '../../app/actions';
 import { pop } from '../../app/router';
 import { t } from '../../i18n';

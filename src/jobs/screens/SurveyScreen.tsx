@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { wholeNumberParam, type SceneRoute } from '../../account/components/routeParams';
+import { wholeNumberParam, type SceneRoute } from '../../app/routeParams';
 import { replyData } from '../../api/reply';
 import { openDialog } from '../../app/operations';
 import { pop } from '../../app/router';

@@ -9,7 +9,7 @@ import { DayPicker } from '../../platform/dayPicker';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { CommonBlueButton } from '../../ui/CommonBlueButton';
 import { fonts } from '../../ui/fonts';
-import { notificationFilterTime } from '../../ui/format';
+import { notificationFilterTime } from '../filterPeriods';
 import { palette } from '../../ui/palette';
 import { updateNotificationFilter } from '../operations';
 import type { NotificationFilter } from '../types';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../account/components/renderWithStore';
+import { renderWithStore } from '../../test/renderWithStore';
 import { config } from '../../app/config';
 import { fakeNetwork } from '../../platform/network.fake';
 import { http } from '../../test/http';

@@ -5,7 +5,7 @@ import { CentredDialog } from '../../ui/CentredDialog';
 import { CommonBlueButton } from '../../ui/CommonBlueButton';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
-import { fieldStyles } from '../../account/components/TextField';
+import { fieldStyles } from '../../ui/TextField';
 
 type Props = {
   isVisible: boolean;

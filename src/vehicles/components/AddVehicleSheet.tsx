@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { TextField } from '../../account/components/TextField';
+import { TextField } from '../../ui/TextField';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { t } from '../../i18n';
 import { addVehicle, fetchSelectedVehicle, updateAddVehicleForm } from '../operations';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { renderWithStore } from '../../account/components/renderWithStore';
+import { renderWithStore } from '../../test/renderWithStore';
 import { backendUrl } from '../../api/client';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { http } from '../../test/http';

@@ -25,7 +25,7 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { TextField } from '../../account/components/TextField';
+import { TextField } from '../../ui/TextField';
 import { ChevronDownIcon } from '../../assets/icons/lineIcons';
 import { isRecord, replyData, textOf } from '../../api/reply';
 import {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fieldStyles, TextField } from '../../account/components/TextField';
+import { fieldStyles, TextField } from '../../ui/TextField';
 import { textOf } from '../../api/reply';
 import { MalaysiaFlag } from '../../assets/images/MalaysiaFlag';
 import { useAppDispatch, useAppSelector } from '../../app/store';

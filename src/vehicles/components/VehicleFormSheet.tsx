@@ -8,7 +8,7 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { TextField } from '../../account/components/TextField';
+import { TextField } from '../../ui/TextField';
 import { textOf } from '../../api/reply';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { t } from '../../i18n';

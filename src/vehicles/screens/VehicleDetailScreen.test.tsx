@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../account/components/renderWithStore';
+import { renderWithStore } from '../../test/renderWithStore';
 import { backendUrl } from '../../api/client';
 import { jump, pop } from '../../app/router';
 import { t } from '../../i18n';

@@ -10,7 +10,7 @@ import {
   PlusIcon,
 } from '../../assets/icons/lineIcons';
 import { fetchProfile } from '../../account/profileOperations';
-import { idParam, textParam, type SceneRoute } from '../../account/components/routeParams';
+import { idParam, textParam, type SceneRoute } from '../../app/routeParams';
 import { PencilIcon } from '../../assets/icons/PencilIcon';
 import { TrashIcon } from '../../assets/icons/TrashIcon';
 import { VehiclePicture } from '../../assets/images/VehiclePicture';

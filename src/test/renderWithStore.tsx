@@ -2,8 +2,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { GlobalDialogs } from '../../app/dialogs/GlobalDialogs';
-import { makeStore, type AppStore } from '../../app/store';
+import { GlobalDialogs } from '../app/dialogs/GlobalDialogs';
+import { makeStore, type AppStore } from '../app/store';
 
 const withStore = (store: AppStore, screen: ReactElement) => (
   <Provider store={store}>

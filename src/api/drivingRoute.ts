@@ -1,8 +1,8 @@
 import { decode } from '@mapbox/polyline';
 import { useEffect, useState } from 'react';
 
-import { getDirections } from '../api/maps';
-import type { LatLng } from './map.types';
+import { getDirections } from './maps';
+import type { LatLng } from '../platform/map.types';
 
 /** The points of the first route's overview line, or none when the answer holds no usable line. */
 export const routeLine = (answer: unknown): LatLng[] => {

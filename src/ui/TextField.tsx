@@ -1,8 +1,8 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { fonts } from './fonts';
+import { palette } from './palette';
 
 export type TextFieldProps = Omit<TextInputProps, 'placeholder' | 'style'> & {
   placeholder: string;
