@@ -23,7 +23,7 @@ import {
   screens,
   signInThroughUi,
 } from './support/app.mjs';
-import { signInApi } from './support/sandbox.mjs';
+import { placeOrder as placeSharedOrder, signInApi } from './support/sandbox.mjs';
 
 const visible = (locator) => locator.filter({ visible: true });
 const button = (scope, name) => visible(scope.getByRole('button', { name, exact: true }));
@@ -114,35 +114,11 @@ async function breakOnce(page, { method, path }, fault) {
 
 // ---- Writes: setup, act and check, each against the sandbox as the customer leaves it ----
 
-// A breakdown on the demo customer's free vehicle, raised through the REST contract.
-const placeOrder = async (api) =>
-  Number(
-    await api.post('/customer/order', {
-      customer_problem: 3,
-      problem_text: '',
-      service_type: 2,
-      current_coordinate: `${incident.latitude},${incident.longitude}`,
-      origin_address: 'Jalan Ampang, 50088 Kuala Lumpur',
-      destination_coordinate: '',
-      destination_address: '',
-      state: 'Wilayah Persekutuan Kuala Lumpur',
-      city: 'Kuala Lumpur',
-      current_location_type: 'Roadside',
-      destination_type: '',
-      remarks: 'Flat tyre near the tower',
-      name: 'Aina Rahman',
-      phone: '123456789',
-      relationship: 'Owner',
-      alternate_phone: '',
-      vehicle_registration_no: 'WXY1234',
-      brand_id: 1,
-      new_vehicle_brand: '',
-      model_id: 101,
-      new_vehicle_model: '',
-      policy_number: 'P-2024-118822',
-      images: [],
-    }),
-  );
+// A breakdown on the demo customer's free vehicle, raised where the road's device stands.
+const placeOrder = (api) =>
+  placeSharedOrder(api, {
+    current_coordinate: `${incident.latitude},${incident.longitude}`,
+  });
 
 async function openJob(page, context, jobId) {
   await context.grantPermissions(['geolocation'], { origin });

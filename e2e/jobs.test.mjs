@@ -13,40 +13,9 @@ import {
   origin,
   signInThroughUi,
 } from './support/app.mjs';
-import { signInApi } from './support/sandbox.mjs';
+import { demoIncident, placeOrder, signInApi } from './support/sandbox.mjs';
 
-const incident = { latitude: 3.1579, longitude: 101.7123 };
-
-// A breakdown on the demo customer's free vehicle, raised through the REST contract.
-async function placeOrder(api) {
-  return Number(
-    await api.post('/customer/order', {
-      customer_problem: 3,
-      problem_text: '',
-      service_type: 2,
-      current_coordinate: `${incident.latitude},${incident.longitude}`,
-      origin_address: 'Jalan Ampang, 50088 Kuala Lumpur',
-      destination_coordinate: '',
-      destination_address: '',
-      state: 'Wilayah Persekutuan Kuala Lumpur',
-      city: 'Kuala Lumpur',
-      current_location_type: 'Roadside',
-      destination_type: '',
-      remarks: 'Flat tyre near the tower',
-      name: 'Aina Rahman',
-      phone: '123456789',
-      relationship: 'Owner',
-      alternate_phone: '',
-      vehicle_registration_no: 'WXY1234',
-      brand_id: 1,
-      new_vehicle_brand: '',
-      model_id: 101,
-      new_vehicle_model: '',
-      policy_number: 'P-2024-118822',
-      images: [],
-    }),
-  );
-}
+const incident = demoIncident;
 
 async function openJobFromHome(page, context, jobId) {
   await context.grantPermissions(['geolocation'], { origin });

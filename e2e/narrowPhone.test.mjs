@@ -6,11 +6,11 @@ import assert from 'node:assert/strict';
 
 import { untilAtRest } from './support/a11y.mjs';
 import { appTest, dev, isOnTop, openApp, origin, signInThroughUi } from './support/app.mjs';
-import { signInApi } from './support/sandbox.mjs';
+import { demoIncident, placeOrder, signInApi } from './support/sandbox.mjs';
 
 const narrow = { width: 320, height: 568 };
 const MIN_TOUCH = 44;
-const incident = { latitude: 3.1579, longitude: 101.7123 };
+const incident = demoIncident;
 
 const visible = (locator) => locator.filter({ visible: true });
 const button = (scope, name) => visible(scope.getByRole('button', { name, exact: true }));
@@ -83,33 +83,14 @@ appTest(
   'a towing job: "View all" takes a finger, the map labels stay apart, the ratings are finger-sized',
   async ({ page, context }) => {
     const api = await signInApi();
-    const jobId = Number(
-      await api.post('/customer/order', {
-        customer_problem: 1,
-        problem_text: '',
-        service_type: 1,
-        current_coordinate: `${incident.latitude},${incident.longitude}`,
-        origin_address: 'Jalan Ampang, 50088 Kuala Lumpur',
-        destination_coordinate: '3.139,101.6869',
-        destination_address: 'Bengkel Maju, Jalan Tun Razak, Kuala Lumpur',
-        state: 'Wilayah Persekutuan Kuala Lumpur',
-        city: 'Kuala Lumpur',
-        current_location_type: 'Roadside',
-        destination_type: 'Workshop',
-        remarks: '',
-        name: 'Aina Rahman',
-        phone: '123456789',
-        relationship: 'Owner',
-        alternate_phone: '',
-        vehicle_registration_no: 'WXY1234',
-        brand_id: 1,
-        new_vehicle_brand: '',
-        model_id: 101,
-        new_vehicle_model: '',
-        policy_number: 'P-2024-118822',
-        images: [],
-      }),
-    );
+    const jobId = await placeOrder(api, {
+      customer_problem: 1,
+      service_type: 1,
+      destination_coordinate: '3.139,101.6869',
+      destination_address: 'Bengkel Maju, Jalan Tun Razak, Kuala Lumpur',
+      destination_type: 'Workshop',
+      remarks: '',
+    });
     await dev.advanceJob(jobId, 3);
     await context.grantPermissions(['geolocation'], { origin });
     await context.setGeolocation(incident);

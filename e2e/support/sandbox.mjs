@@ -113,3 +113,40 @@ export async function signInApi(account = accounts.demo) {
     patch: async (path, body) => unwrap(await call('PATCH', `/api${path}`, { body, headers })),
   };
 }
+
+/** Where the demo customer's breakdowns of the roads happen. */
+export const demoIncident = { latitude: 3.1579, longitude: 101.7123 };
+
+/**
+ * A breakdown on the demo customer's free vehicle (WXY1234), raised through the REST contract
+ * with a signed-in `api`; `changes` replace members of the order. Resolves with the new job's id.
+ */
+export const placeOrder = async (api, changes = {}) =>
+  Number(
+    await api.post('/customer/order', {
+      customer_problem: 3,
+      problem_text: '',
+      service_type: 2,
+      current_coordinate: `${demoIncident.latitude},${demoIncident.longitude}`,
+      origin_address: 'Jalan Ampang, 50088 Kuala Lumpur',
+      destination_coordinate: '',
+      destination_address: '',
+      state: 'Wilayah Persekutuan Kuala Lumpur',
+      city: 'Kuala Lumpur',
+      current_location_type: 'Roadside',
+      destination_type: '',
+      remarks: 'Flat tyre near the tower',
+      name: 'Aina Rahman',
+      phone: '123456789',
+      relationship: 'Owner',
+      alternate_phone: '',
+      vehicle_registration_no: 'WXY1234',
+      brand_id: 1,
+      new_vehicle_brand: '',
+      model_id: 101,
+      new_vehicle_model: '',
+      policy_number: 'P-2024-118822',
+      images: [],
+      ...changes,
+    }),
+  );
