@@ -493,6 +493,8 @@ describe('HomeScreen when its reads fail', () => {
     http.api.onGet('/notification/alert').reply(held);
     http.bare.onGet(problemsUrl).reply(held);
     const { store } = renderWithStore(<HomeScreen />);
+    // The first show's stored-target reads settle; its loads stay held.
+    await act(async () => {});
     // Nothing kept: each part waits with a loading indicator, never the empty picture.
     expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
     expect(screen.queryByText('Add Vehicle')).not.toBeOnTheScreen();
