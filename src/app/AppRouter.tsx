@@ -11,7 +11,7 @@ import { palette } from '../ui/palette';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { giveBackToScene, handleBackKey } from './backHandler';
 import { appName } from './config';
-import { lazyScreen } from './lazyScreen';
+import { signedInScenes } from './signedInScenes';
 import { navigationContainerProps, pop, watchBackSteps } from './router';
 import { createSceneNavigator, type SceneScreens } from './SceneNavigator';
 import { sceneTree } from './sceneTree';
@@ -27,24 +27,14 @@ function LoginScene() {
 }
 
 // Scene key → screen. Everything behind the sign-in loads at the first signed-in scene, all in
-// one chunk (see signedInScreens and lazyScreen); in the browser the signed-out screens other
+// one chunk (see signedInScenes and lazyScreen); in the browser the signed-out screens other
 // than the login make a second one (see signedOutScenes).
 const screens: SceneScreens = {
   authLoading: AuthLoadingScreen,
   login: LoginScene,
   welcome: WelcomeScreen,
   loadingLightbox: LoadingLightbox,
-  home: lazyScreen(() => import('./signedInScreens').then((m) => m.HomeScreen)),
-  vehicle: lazyScreen(() => import('./signedInScreens').then((m) => m.VehicleScreen)),
-  account: lazyScreen(() => import('./signedInScreens').then((m) => m.AccountScreen)),
-  createCase: lazyScreen(() => import('./signedInScreens').then((m) => m.CreateCaseScreen)),
-  jobDetail: lazyScreen(() => import('./signedInScreens').then((m) => m.JobDetailScreen)),
-  vehicleDetail: lazyScreen(() => import('./signedInScreens').then((m) => m.VehicleDetailScreen)),
-  notification: lazyScreen(() => import('./signedInScreens').then((m) => m.NotificationScreen)),
-  vehicleConnectionRequest: lazyScreen(() =>
-    import('./signedInScreens').then((m) => m.VehicleConnectionRequestScreen),
-  ),
-  survey: lazyScreen(() => import('./signedInScreens').then((m) => m.SurveyScreen)),
+  ...signedInScenes,
   ...signedOutScenes,
 };
 

@@ -10,6 +10,7 @@ import { setDateLocale } from './dateLocale';
 import { formatLocalDateTime, isInactiveTooLong } from './inactivity';
 import { readKeptHomeData } from './keptData';
 import { jump, reset } from './router';
+import { preloadSignedInScreens } from './signedInScenes';
 import { useAppDispatch, type AppDispatch } from './store';
 
 // Signed in means a stored access token: register the device and open the tabs, else sign in.
@@ -21,7 +22,7 @@ const routeBySession = async (dispatch: AppDispatch) => {
     return;
   }
   // The signed-in screens' chunk comes down while the device is registered, not after.
-  void import('./signedInScreens').catch(() => undefined);
+  preloadSignedInScreens();
   const kept = readKeptHomeData();
   const deviceToken = await getData('deviceToken');
   const deviceType = await getData('deviceType');

@@ -1,0 +1,48 @@
+import { lazyScreen } from './lazyScreen';
+import type { SceneScreens } from './SceneNavigator';
+
+// Everything behind the sign-in comes in one chunk (see signedInScreens). Once it has come, its
+// screens are handed over at once: a lazy screen that suspends, even for a chunk already here,
+// keeps its loading view up for a moment before React shows what came.
+type Screens = typeof import('./signedInScreens');
+let screens: Screens | undefined;
+const load = () =>
+  import('./signedInScreens').then((loaded) => {
+    screens = loaded;
+    return loaded;
+  });
+const screen = <K extends keyof Screens>(name: K) =>
+  lazyScreen(
+    () => load().then((m) => m[name]),
+    () => screens?.[name],
+  );
+
+export type SignedInScenes = Pick<
+  SceneScreens,
+  | 'home'
+  | 'vehicle'
+  | 'account'
+  | 'createCase'
+  | 'jobDetail'
+  | 'vehicleDetail'
+  | 'notification'
+  | 'vehicleConnectionRequest'
+  | 'survey'
+>;
+
+export const signedInScenes: SignedInScenes = {
+  home: screen('HomeScreen'),
+  vehicle: screen('VehicleScreen'),
+  account: screen('AccountScreen'),
+  createCase: screen('CreateCaseScreen'),
+  jobDetail: screen('JobDetailScreen'),
+  vehicleDetail: screen('VehicleDetailScreen'),
+  notification: screen('NotificationScreen'),
+  vehicleConnectionRequest: screen('VehicleConnectionRequestScreen'),
+  survey: screen('SurveyScreen'),
+};
+
+/** Fetches the chunk as soon as a session is known; a failure here is left to the screen's own load. */
+export const preloadSignedInScreens = (): void => {
+  void load().catch(() => undefined);
+};
