@@ -21,15 +21,16 @@ const routeBySession = async (dispatch: AppDispatch) => {
     reset('auth');
     return;
   }
-  // The signed-in screens' chunk comes down while the device is registered, not after.
-  preloadSignedInScreens();
+  // The signed-in screens' chunk comes down while the device is registered, not after; home opens
+  // once it is here, so the tab draws at once instead of suspending behind a loading view.
+  const screensReady = preloadSignedInScreens();
   const kept = readKeptHomeData();
   const deviceToken = await getData('deviceToken');
   const deviceType = await getData('deviceType');
   const deviceId = await getData('deviceId');
   void patchFcmToken(deviceToken, deviceType, deviceId);
   // A tapped notification that started the app is stored first, for home to open.
-  const [data] = await Promise.all([kept, readLaunchingNotification()]);
+  const [data] = await Promise.all([kept, readLaunchingNotification(), screensReady]);
   dispatch(RESTORE_KEPT_DATA(data));
   jump('home');
 };

@@ -42,7 +42,12 @@ export const signedInScenes: SignedInScenes = {
   survey: screen('SurveyScreen'),
 };
 
-/** Fetches the chunk as soon as a session is known; a failure here is left to the screen's own load. */
-export const preloadSignedInScreens = (): void => {
-  void load().catch(() => undefined);
-};
+/**
+ * Fetches the chunk as soon as a session is known; resolves once it is here or has failed (a
+ * failure is left to the screen's own load, which says so and offers to try again).
+ */
+export const preloadSignedInScreens = (): Promise<void> =>
+  load().then(
+    () => undefined,
+    () => undefined,
+  );
