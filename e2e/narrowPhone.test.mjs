@@ -134,6 +134,9 @@ appTest(
     await page.getByRole('dialog', { name: 'Your feedback is precious.' }).waitFor();
     await button(page.getByTestId('completeSurveyModal'), 'Proceed').click();
     await page.getByRole('heading', { name: 'Post Case Survey' }).waitFor();
+    // Measured once the question has gone: while it fades out it still takes every tap.
+    await page.getByTestId('completeSurveyModal').waitFor({ state: 'hidden' });
+    await untilAtRest(page);
 
     const form = await api.get(`/survey/form/${jobId}`);
     const rated = form.questions.filter((question) => question.rating);
