@@ -190,6 +190,22 @@ describe('token refresh', () => {
     expect(sentSecond.map(authorization)).toEqual(['Bearer new-access']);
   });
 
+  test('a 401 for a request that left before a refresh renewed the session goes again with the renewed token, not a second refresh', async () => {
+    refreshSucceeds();
+    http.api.onGet('/jobs/1').reply(async (requestConfig) => {
+      // Another request's refresh lands while this one is out with the old token.
+      if (requestConfig.headers?.Authorization === 'Bearer old-access') {
+        await storeSecureData('token', 'new-access');
+      }
+      return acceptOnlyNewToken(requestConfig);
+    });
+
+    await expect(apiClient.get('/jobs/1')).resolves.toMatchObject({ data: { data: '/jobs/1' } });
+
+    expect(refreshCalls()).toHaveLength(0);
+    expect(backendCalls().map(authorization)).toEqual(['Bearer old-access', 'Bearer new-access']);
+  });
+
   test('a retry answered 401 again fails towards the caller without a second refresh', async () => {
     refreshSucceeds();
     http.api.onGet('/jobs/1').reply(401, { error: { desc: 'Session revoked' } });

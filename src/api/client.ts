@@ -200,7 +200,14 @@ const refreshOnUnauthorized = async (error: unknown): Promise<AxiosResponse> => 
   const original = error.config as InternalAxiosRequestConfig;
   let token: string;
   try {
-    token = await sharedRefresh();
+    // A request that left before a refresh renewed the session comes back 401 after it: it goes
+    // again with the renewed token rather than trading the new refresh token once more.
+    const sent = new AxiosHeaders(original.headers).get('Authorization');
+    const stored = refreshing ? undefined : await getSecureData('token');
+    token =
+      stored !== undefined && typeof sent === 'string' && sent !== `Bearer ${stored}`
+        ? stored
+        : await sharedRefresh();
   } catch (refreshError) {
     throw withoutCredentials(refreshError);
   }
