@@ -71,3 +71,23 @@ export const lazyScreen = <P extends object>(
 const styles = StyleSheet.create({
   failed: { flex: 1, justifyContent: 'center', padding: 24 },
 });
+
+/**
+ * The screens of one lazily loaded module. Once the module is here each screen is handed over at
+ * once: a lazy screen that suspends, even for a chunk already loaded, keeps its loading view up
+ * for a moment before React shows what came. `load` fetches the module (ahead of the first scene).
+ */
+export const chunkScreens = <M extends object>(importChunk: () => Promise<M>) => {
+  let loaded: M | undefined;
+  const load = () =>
+    importChunk().then((module) => {
+      loaded = module;
+      return module;
+    });
+  const screen = <K extends keyof M>(name: K) =>
+    lazyScreen(
+      () => load().then((module) => module[name] as ComponentType<object>),
+      () => loaded?.[name] as ComponentType<object> | undefined,
+    );
+  return { load, screen };
+};

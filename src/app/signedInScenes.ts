@@ -1,21 +1,9 @@
-import { lazyScreen } from './lazyScreen';
+import { chunkScreens } from './lazyScreen';
 import type { SceneScreens } from './SceneNavigator';
 
-// Everything behind the sign-in comes in one chunk (see signedInScreens). Once it has come, its
-// screens are handed over at once: a lazy screen that suspends, even for a chunk already here,
-// keeps its loading view up for a moment before React shows what came.
-type Screens = typeof import('./signedInScreens');
-let screens: Screens | undefined;
-const load = () =>
-  import('./signedInScreens').then((loaded) => {
-    screens = loaded;
-    return loaded;
-  });
-const screen = <K extends keyof Screens>(name: K) =>
-  lazyScreen(
-    () => load().then((m) => m[name]),
-    () => screens?.[name],
-  );
+// Everything behind the sign-in comes in one chunk (see signedInScreens), fetched as soon as a
+// session is known.
+const { load, screen } = chunkScreens(() => import('./signedInScreens'));
 
 export type SignedInScenes = Pick<
   SceneScreens,

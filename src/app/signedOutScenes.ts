@@ -1,21 +1,10 @@
-import { lazyScreen } from './lazyScreen';
+import { chunkScreens } from './lazyScreen';
 import type { SceneScreens } from './SceneNavigator';
 
 // In the browser the signed-out screens other than the login are a chunk of their own (see
 // signedOutScreens), fetched once the login screen is up so that the first load carries only what
 // the login needs.
-type Screens = typeof import('./signedOutScreens');
-let screens: Screens | undefined;
-const load = () =>
-  import('./signedOutScreens').then((loaded) => {
-    screens = loaded;
-    return loaded;
-  });
-const screen = <K extends keyof Screens>(name: K) =>
-  lazyScreen(
-    () => load().then((m) => m[name]),
-    () => screens?.[name],
-  );
+const { load, screen } = chunkScreens(() => import('./signedOutScreens'));
 
 export type SignedOutScenes = Pick<
   SceneScreens,
